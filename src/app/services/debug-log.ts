@@ -1,0 +1,24 @@
+import { isDevMode } from '@angular/core';
+
+const SECRET_KEYS = new Set(['token', 'password', 'authorization']);
+
+/** A copy of a value with every secret field's value replaced, at any depth. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? '[redacted]' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/**
+ * Diagnostic line for the debug console. A production build writes nothing:
+ * replies carry the session token, and the phone's log is readable by other tools.
+ * Development builds still get the line, with tokens and passwords masked.
+ */
+export function debugLog(...parts: unknown[]): void {
+  if (!isDevMode()) return;
+  console.log(...parts.map((p) => redact(p)));
+}

@@ -1,0 +1,55 @@
+import { Injectable, Type } from '@angular/core';
+
+export type ScreenParams = Record<string, unknown>;
+
+/**
+ * The one root navigation stack of the app (an `ion-nav`), reachable from every
+ * screen and service. The root component attaches its `ion-nav` element at start;
+ * until then the stack is empty and every operation is a no-op.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootNavigation {
+  private nav?: HTMLIonNavElement;
+
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+  }
+
+  async length(): Promise<number> {
+    return this.nav ? this.nav.getLength() : 0;
+  }
+
+  /** The screen classes of the stack, root first. */
+  async components(): Promise<Type<unknown>[]> {
+    const nav = this.nav;
+    if (!nav) return [];
+    const count = await nav.getLength();
+    const views = await Promise.all(Array.from({ length: count }, (_, i) => nav.getByIndex(i)));
+    return views.map((v) => v?.component as Type<unknown>);
+  }
+
+  async activeComponent(): Promise<Type<unknown> | undefined> {
+    const view = await this.nav?.getActive();
+    return view?.component as Type<unknown> | undefined;
+  }
+
+  async push(component: Type<unknown>, params?: ScreenParams): Promise<void> {
+    await this.nav?.push(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  async setRoot(component: Type<unknown>, params?: ScreenParams): Promise<void> {
+    await this.nav?.setRoot(component, params);
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.nav?.popToRoot();
+  }
+
+  async removeIndex(index: number): Promise<void> {
+    await this.nav?.removeIndex(index, 1);
+  }
+}
