@@ -7,6 +7,7 @@ describe('redact', () => {
     ['headers in a list', [{ Authorization: 'Basic x' }], [{ Authorization: '[redacted]' }]],
     ['a plain text', 'hello', 'hello'],
     ['null', null, null],
+    ['an error', new TypeError('bad'), 'TypeError: bad'],
   ])('%s', (_why, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });

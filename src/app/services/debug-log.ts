@@ -5,6 +5,8 @@ const SECRET_KEYS = new Set(['token', 'password', 'authorization']);
 /** A copy of a value with every secret field's value replaced, at any depth. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
+  // An Error's fields are not enumerable: keep what a reader of the console needs.
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {

@@ -1,0 +1,66 @@
+import { AfterViewInit, Directive, ElementRef, HostListener, OnDestroy, inject } from '@angular/core';
+import { debugLog } from './debug-log';
+
+/** A host that may be an Ionic component still building its inner DOM. */
+type MaybeIonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Keeps a text area exactly as high as its content, without a scroll bar. Placed on
+ * an `ion-textarea` it sizes the native text area that Ionic renders inside it;
+ * placed on a plain `<textarea>` it sizes that one.
+ */
+@Directive({ selector: '[autosize]', standalone: false })
+export class AutoSizeDirective implements AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<MaybeIonicHost>>(ElementRef);
+  private timer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor() {
+    debugLog('Hello AutoSizeDirective Directive');
+  }
+
+  @HostListener('input')
+  onInput(): void {
+    this.adjust();
+  }
+
+  ngAfterViewInit(): void {
+    // The bound text reaches the text area only after this view's first check.
+    this.timer = setTimeout(() => void this.adjustWhenReady());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+  }
+
+  adjust(): void {
+    const area = this.textArea();
+    if (!area) return;
+    area.style.overflow = 'hidden';
+    area.style.height = 'auto';
+    area.style.height = `${area.scrollHeight}px`;
+  }
+
+  private textArea(): HTMLTextAreaElement | null {
+    const element = this.host.nativeElement;
+    return element instanceof HTMLTextAreaElement ? element : element.querySelector('textarea');
+  }
+
+  /**
+   * An `ion-textarea` renders its native text area, and later the bound value, only
+   * once its component has loaded; size it again then, a frame later, when its
+   * value is in place.
+   */
+  private async adjustWhenReady(): Promise<void> {
+    this.adjust();
+    const host = this.host.nativeElement;
+    if (typeof host.componentOnReady !== 'function') return;
+    await host.componentOnReady();
+    if (this.destroyed) return;
+    this.adjust();
+    requestAnimationFrame(() => {
+      if (!this.destroyed) this.adjust();
+    });
+  }
+}

@@ -1,0 +1,270 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
+import { DisplayServiceProvider } from './display-service';
+import { DevicePlatform } from './platform/device-platform';
+import { FakeDevicePlatform } from './platform/device-platform.fake';
+import { NativeToast } from './platform/native-toast';
+import { FakeNativeToast } from './platform/native-toast.fake';
+
+type LoaderState = 'created' | 'presented' | 'dismissed' | 'removed';
+
+/** Just enough of an Ionic loading element to follow what the service does with it. */
+class FakeLoader {
+  state: LoaderState = 'created';
+  dismissCalls = 0;
+  holdPresent = false;
+  private releasePresent?: () => void;
+  private resolveDismissed!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
+
+  constructor(readonly message: string) {}
+
+  async present(): Promise<void> {
+    if (this.holdPresent) await new Promise<void>((resolve) => (this.releasePresent = resolve));
+    this.state = 'presented';
+  }
+
+  finishPresent(): void {
+    this.releasePresent?.();
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissCalls++;
+    if (this.state !== 'presented') return false;
+    this.state = 'dismissed';
+    this.resolveDismissed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  remove(): void {
+    this.state = 'removed';
+  }
+}
+
+class FakeLoadingController {
+  loaders: FakeLoader[] = [];
+  /** When set, `create` waits for `finishCreate`, like a slow overlay build. */
+  holdCreate = false;
+  holdPresent = false;
+  private releases: (() => void)[] = [];
+
+  async create(options: LoadingOptions): Promise<FakeLoader> {
+    const loader = new FakeLoader(String(options.message));
+    loader.holdPresent = this.holdPresent;
+    this.loaders.push(loader);
+    if (this.holdCreate) await new Promise<void>((resolve) => this.releases.push(resolve));
+    return loader;
+  }
+
+  finishCreate(): void {
+    this.releases.shift()?.();
+  }
+
+  onScreen(): string[] {
+    return this.loaders.filter((l) => l.state === 'presented').map((l) => l.message);
+  }
+}
+
+class FakeOverlayController<O> {
+  created: O[] = [];
+  presented = 0;
+
+  async create(options: O): Promise<{ present: () => Promise<void> }> {
+    this.created.push(options);
+    return { present: async () => void this.presented++ };
+  }
+}
+
+describe('DisplayServiceProvider', () => {
+  let service: DisplayServiceProvider;
+  let loadings: FakeLoadingController;
+  let toasts: FakeOverlayController<ToastOptions>;
+  let alerts: FakeOverlayController<AlertOptions>;
+  let nativeToast: FakeNativeToast;
+  let platform: FakeDevicePlatform;
+  let start = 0;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    start = Date.now();
+    loadings = new FakeLoadingController();
+    toasts = new FakeOverlayController<ToastOptions>();
+    alerts = new FakeOverlayController<AlertOptions>();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loadings },
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: alerts },
+        { provide: NativeToast, useClass: FakeNativeToast },
+        { provide: DevicePlatform, useClass: FakeDevicePlatform },
+      ],
+    });
+    service = TestBed.inject(DisplayServiceProvider);
+    nativeToast = TestBed.inject(NativeToast) as unknown as FakeNativeToast;
+    platform = TestBed.inject(DevicePlatform) as unknown as FakeDevicePlatform;
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Moves the fake clock to an absolute time (ms since the test began), letting promises settle. */
+  async function at(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms - Date.now() + start);
+  }
+
+  describe('hideLoader', () => {
+    type Step = [ms: number, action: 'show' | 'hide' | 'expect', arg?: string | string[]];
+
+    it.each<{ why: string; steps: Step[] }>([
+      {
+        why: 'a loader stays until one second after the hide, not less',
+        steps: [[0, 'show', 'A'], [0, 'hide'], [999, 'expect', ['A']], [1000, 'expect', []]],
+      },
+      {
+        why: 'a loader shown during that second is closed with the first',
+        steps: [[0, 'show', 'A'], [0, 'hide'], [400, 'show', 'B'], [999, 'expect', ['A', 'B']], [1000, 'expect', []]],
+      },
+      {
+        why: 'one hide closes two loaders shown one after the other, not only the top one',
+        steps: [[0, 'show', 'A'], [0, 'show', 'B'], [0, 'hide'], [1000, 'expect', []]],
+      },
+      {
+        why: 'a loader shown after the timer fired stays',
+        steps: [[0, 'show', 'A'], [0, 'hide'], [1001, 'show', 'B'], [3000, 'expect', ['B']]],
+      },
+      {
+        why: 'a hide with nothing shown leaves a loader shown after its timer alone',
+        steps: [[0, 'hide'], [1000, 'show', 'A'], [5000, 'expect', ['A']]],
+      },
+      {
+        why: "a loader shown just before another screen's hide fires is closed early",
+        steps: [[0, 'hide'], [999, 'show', 'A'], [1000, 'expect', []]],
+      },
+    ])('$why', async ({ steps }) => {
+      for (const [ms, action, arg] of steps) {
+        await at(ms);
+        if (action === 'show') void service.showLoader(arg as string);
+        if (action === 'hide') service.hideLoader();
+        await vi.advanceTimersByTimeAsync(0);
+        if (action === 'expect') expect(loadings.onScreen()).toEqual(arg);
+      }
+    });
+
+    it("forgets the loader, so the second loader's own later hide does nothing", async () => {
+      await service.showLoader('A');
+      service.hideLoader();
+      await at(400);
+      await service.showLoader('B');
+      await at(1000);
+      expect(service.loading).toBeUndefined();
+      service.hideLoader();
+      await at(2000);
+      expect(loadings.loaders.map((l) => l.dismissCalls)).toEqual([1, 1]);
+    });
+
+    it('of two hides within a second only the first dismisses', async () => {
+      await service.showLoader('A');
+      service.hideLoader();
+      await at(500);
+      service.hideLoader();
+      await at(1500);
+      expect(loadings.loaders[0].dismissCalls).toBe(1);
+      expect(loadings.onScreen()).toEqual([]);
+    });
+
+    it('never shows a loader whose overlay was still being built when the timer fired', async () => {
+      loadings.holdCreate = true;
+      const slow = service.showLoader('A');
+      service.hideLoader();
+      await at(1000);
+      loadings.finishCreate();
+      await slow;
+      expect(loadings.loaders.map((l) => l.state)).toEqual(['removed']);
+      expect(service.loading).toBeUndefined();
+    });
+
+    it('closes a loader that was still being presented when the timer fired', async () => {
+      await service.showLoader('A');
+      service.hideLoader();
+      loadings.holdPresent = true;
+      await at(400);
+      const slow = service.showLoader('B');
+      await at(1000);
+      loadings.loaders[1].finishPresent();
+      await slow;
+      expect(loadings.onScreen()).toEqual([]);
+    });
+
+    it('leaves alone a loader the back button already closed', async () => {
+      await service.showLoader('A');
+      await loadings.loaders[0].dismiss();
+      service.hideLoader();
+      await at(1000);
+      expect(loadings.loaders[0].dismissCalls).toBe(1);
+    });
+  });
+
+  it('shows the loader with its text and keeps it as the current one', async () => {
+    await service.showLoader('Content loading, please wait...');
+    expect(loadings.onScreen()).toEqual(['Content loading, please wait...']);
+    expect(service.loading as unknown).toBe(loadings.loaders[0]);
+  });
+
+  describe('showToast', () => {
+    it.each<{ why: string; phone: boolean; args: Parameters<DisplayServiceProvider['showToast']>; native?: unknown; inApp?: ToastOptions }>([
+      {
+        why: 'on the phone a plain toast is the phone’s own, centred, for 3000 ms',
+        phone: true,
+        args: ['Saved'],
+        native: { text: 'Saved', duration: '3000', position: 'center' },
+      },
+      {
+        why: 'on the phone a styled toast is the in-app one',
+        phone: true,
+        args: ['Saved', 'toast-error'],
+        inApp: { message: 'Saved', position: 'middle', cssClass: 'toast-error', duration: 3000 },
+      },
+      {
+        why: 'a close button means the in-app toast without a time limit',
+        phone: true,
+        args: ['Saved', '', true, 'bottom', 500],
+        inApp: {
+          message: 'Saved',
+          position: 'bottom',
+          buttons: [{ text: 'Close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close message' } }],
+        },
+      },
+      {
+        why: 'in the browser a plain toast is the in-app one',
+        phone: false,
+        args: ['Saved', '', false, 'top', 2000],
+        inApp: { message: 'Saved', position: 'top', duration: 2000 },
+      },
+    ])('$why', async ({ phone, args, native, inApp }) => {
+      platform.deviceKind = phone ? 'android' : 'web';
+      await service.showToast(...args);
+      expect(nativeToast.shown).toEqual(native ? [native] : []);
+      expect(toasts.created).toEqual(inApp ? [inApp] : []);
+      expect(toasts.presented).toBe(inApp ? 1 : 0);
+    });
+
+    it('keeps a failing phone toast to itself', async () => {
+      platform.deviceKind = 'ios';
+      nativeToast.failure = new Error('toast plugin failed');
+      await expect(service.showToast('Saved')).resolves.toBeUndefined();
+      expect(toasts.created).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['no arguments', [], { header: '', subHeader: '' }],
+    ['title and text', ['Error', 'Please fill all required fields'], { header: 'Error', subHeader: 'Please fill all required fields' }],
+  ] as const)('an alert with %s has one OK button and closes on a tap outside', async (_why, args, texts) => {
+    await service.showAlert(...args);
+    expect(alerts.created).toEqual([{ ...texts, buttons: ['OK'], backdropDismiss: true }]);
+    expect(alerts.presented).toBe(1);
+  });
+});

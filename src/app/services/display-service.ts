@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { debugLog } from './debug-log';
+import { DevicePlatform } from './platform/device-platform';
+import { NativeToast } from './platform/native-toast';
+
+export type ToastPlace = 'top' | 'middle' | 'bottom' | 'center';
+
+/** How long `hideLoader` waits, so a loader never flashes and a follow-up loader is closed with it. */
+const HIDE_DELAY_MS = 1000;
+
+/** One `showLoader` call whose overlay may still be on its way to the screen. */
+interface LoaderRequest {
+  cancelled: boolean;
+}
+
+/**
+ * Loaders, toasts and one-button alerts for every screen. Every text is handed to
+ * Ionic as plain text; Ionic escapes it as long as innerHTMLTemplatesEnabled stays off.
+ */
+@Injectable({ providedIn: 'root' })
+export class DisplayServiceProvider {
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly platform = inject(DevicePlatform);
+
+  /** The loader shown last; forgotten when `hideLoader` closes the loaders. */
+  loading?: HTMLIonLoadingElement;
+
+  /** Loaders on screen, so a hide closes all of them and not just Ionic's top one. */
+  private readonly open = new Set<HTMLIonLoadingElement>();
+  /**
+   * Loaders asked for but not yet presented. Ionic builds overlays asynchronously,
+   * so a hide that fires meanwhile marks them and they are closed as soon as they exist.
+   */
+  private readonly pending = new Set<LoaderRequest>();
+
+  async showLoader(text: string): Promise<void> {
+    const request: LoaderRequest = { cancelled: false };
+    this.pending.add(request);
+    try {
+      const loader = await this.loadingController.create({ message: text });
+      if (request.cancelled) {
+        loader.remove();
+        return;
+      }
+      this.loading = loader;
+      void loader.onDidDismiss().then(() => this.open.delete(loader));
+      await loader.present();
+      if (request.cancelled) {
+        await loader.dismiss();
+      } else {
+        this.open.add(loader);
+      }
+    } catch (error) {
+      debugLog('Loader could not be shown', error);
+    } finally {
+      this.pending.delete(request);
+    }
+  }
+
+  hideLoader(): void {
+    setTimeout(() => this.dismissLoaders(), HIDE_DELAY_MS);
+  }
+
+  async showToast(
+    message: string,
+    cssClass = '',
+    closeButton = false,
+    position: ToastPlace = 'center',
+    duration = 3000,
+  ): Promise<void> {
+    if (this.platform.isPhone() && cssClass === '' && !closeButton) {
+      try {
+        await this.nativeToast.show(message, String(duration), position);
+      } catch (error) {
+        debugLog('Native toast failed', error);
+      }
+      return;
+    }
+    const options: ToastOptions = {
+      message,
+      position: position === 'center' ? 'middle' : position,
+    };
+    if (cssClass) options.cssClass = cssClass;
+    if (closeButton) {
+      // No duration: a toast with a close button stays until it is closed.
+      options.buttons = [{ text: 'Close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close message' } }];
+    } else {
+      options.duration = duration;
+    }
+    try {
+      const toast = await this.toastController.create(options);
+      await toast.present();
+    } catch (error) {
+      debugLog('Toast could not be shown', error);
+    }
+  }
+
+  async showAlert(title = '', text = ''): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: title,
+        subHeader: text,
+        buttons: ['OK'],
+        backdropDismiss: true,
+      });
+      await alert.present();
+    } catch (error) {
+      debugLog('Alert could not be shown', error);
+    }
+  }
+
+  /** Acts on the state at the moment the timer fires, not when `hideLoader` was called. */
+  private dismissLoaders(): void {
+    if (!this.loading && this.pending.size === 0) return;
+    this.loading = undefined;
+    for (const request of this.pending) request.cancelled = true;
+    const loaders = [...this.open];
+    this.open.clear();
+    for (const loader of loaders) {
+      loader.dismiss().catch((error: unknown) => debugLog('Loader could not be dismissed', error));
+    }
+  }
+}

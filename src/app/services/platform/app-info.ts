@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { BUILD_SETTINGS } from '../../../environments/settings';
+import { debugLog } from '../debug-log';
+import { DevicePlatform } from './device-platform';
+
+/**
+ * The installed app's version text and package name. The browser has no installed
+ * app (App.getInfo is not implemented on web), so there the build settings answer.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppInfo {
+  private readonly platform = inject(DevicePlatform);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  async getVersionNumber(): Promise<string> {
+    const info = await this.nativeInfo();
+    return info?.version ?? this.settings.APP_VERSION;
+  }
+
+  async getPackageName(): Promise<string> {
+    const info = await this.nativeInfo();
+    return info?.id ?? this.settings.APP_PACKAGE_NAME;
+  }
+
+  private async nativeInfo(): Promise<{ version: string; id: string } | undefined> {
+    if (!this.platform.isPhone()) return undefined;
+    try {
+      return await App.getInfo();
+    } catch (error) {
+      // The build settings carry the same version and package name the phone build was made with.
+      debugLog('App info unavailable, using the build settings', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Toast } from '@capacitor/toast';
+
+export type NativeToastLength = 'short' | 'long';
+export type NativeToastPosition = 'top' | 'center' | 'bottom';
+
+/**
+ * The phone's toast knows only two lengths, about 2 s ('short') and 3.5 s ('long'):
+ * anything up to 2000 ms is short, anything longer is long.
+ */
+export function nativeToastLength(durationMs: string): NativeToastLength {
+  const ms = Number(durationMs);
+  return Number.isFinite(ms) && ms > 2000 ? 'long' : 'short';
+}
+
+/** The in-app name 'middle' means the phone's 'center'; an unknown position falls back to the centre. */
+export function nativeToastPosition(position: string): NativeToastPosition {
+  return position === 'top' || position === 'bottom' ? position : 'center';
+}
+
+/** The phone's own toast. In the browser the plugin shows nothing, so callers use the in-app toast there. */
+@Injectable({ providedIn: 'root' })
+export class NativeToast {
+  /** `duration` is the time in milliseconds written as decimal text. */
+  async show(text: string, duration: string, position: string): Promise<void> {
+    await Toast.show({
+      text,
+      duration: nativeToastLength(duration),
+      position: nativeToastPosition(position),
+    });
+  }
+}
