@@ -1,0 +1,194 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
+import type { AuditItem, AuditItemList } from '../audit/audit.models';
+import type { AuditScore } from './audit-score';
+import { NO_AUDIT_WITH_THIS_ID, OfflineDataProvider } from './offline-data';
+import { SqliteDatabase, type SqlConnection } from './platform/sqlite-database';
+import { FakeSqliteDatabase, NODE_SQLJS_CONFIG, type FakeSqliteStep } from './platform/sqlite-database.fake';
+import { SQLJS_CONFIG, WEB_SQLITE_BACKEND, WebSqliteDatabase } from './platform/web-sqlite-database';
+
+function item(id: number, pictures: 'camera' | 'gallery' | 'none' = 'none'): AuditItem {
+  return {
+    id,
+    category: 'Stock',
+    subCategory: 'Display',
+    parameters: '',
+    measurement: '',
+    hasImageCamera: pictures === 'camera',
+    hasImageGallery: pictures === 'gallery',
+    canSkip: false,
+    scoreLevels: [],
+  };
+}
+
+function itemList(...auditItems: AuditItem[]): AuditItemList {
+  return { auditItems, isHistory: false, remark: '' };
+}
+
+function answer(auditItemId: number | string, images?: string[] | null): AuditScore {
+  return { auditItemId, scoreLevelId: 10, score: 2, images, remark: '' };
+}
+
+describe('OfflineDataProvider.getItemIndex', () => {
+  let provider: OfflineDataProvider;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: new FakeSqliteDatabase() }] });
+    provider = TestBed.inject(OfflineDataProvider);
+  });
+
+  it.each<[string, AuditScore[], AuditItemList, number]>([
+    ['answers for the first two of three items without pictures', [answer(1), answer(2)], itemList(item(1), item(2), item(3)), 2],
+    [
+      'a camera item answered with an empty picture list, later items answered',
+      [answer(1, []), answer(2), answer(3)],
+      itemList(item(1, 'camera'), item(2), item(3)),
+      0,
+    ],
+    [
+      'every item answered, with pictures wherever allowed',
+      [answer(1, ['a.jpg']), answer(2, ['b.jpg']), answer(3)],
+      itemList(item(1, 'camera'), item(2, 'gallery'), item(3)),
+      -1,
+    ],
+    ['the second entry is a skipped item (empty record)', [answer(1), {}, answer(3)], itemList(item(1), item(2), item(3)), 1],
+    ['no items at all', [answer(1)], itemList(), -1],
+    ['a gallery item answered without an images key', [answer(1), { auditItemId: 2, scoreLevelId: 4, score: 1 }], itemList(item(1), item(2, 'gallery')), 1],
+    ['a gallery item answered with images null', [answer(1, null)], itemList(item(1, 'gallery')), 0],
+    ['pictures without a chosen level count as answered', [{ auditItemId: 1, images: ['a.jpg'], remark: '' }], itemList(item(1, 'camera')), -1],
+    ['answers stored as decimal text match the numeric item ids', [answer('7'), answer(8)], itemList(item(7), item(8)), -1],
+    ['the text of another number does not match', [answer('70')], itemList(item(7)), 0],
+    ['only the first answer of an item counts', [answer(1, []), answer(1, ['a.jpg'])], itemList(item(1, 'camera')), 0],
+    ['answers in another order than the items', [answer(2), answer(1)], itemList(item(1), item(2)), -1],
+  ])('%s', (_why, answers, items, expected) => {
+    expect(provider.getItemIndex(answers, items)).toBe(expected);
+  });
+});
+
+interface Engine {
+  store: OfflineDataProvider;
+  /** The same database, bypassing the store. */
+  raw: () => Promise<SqlConnection>;
+}
+
+/** A fresh page over the given IndexedDB: its own engine instance, nothing shared in memory. */
+function browserPage(indexedDB: IDBFactory): { store: OfflineDataProvider; sqlite: WebSqliteDatabase } {
+  const injector = createEnvironmentInjector(
+    [
+      WebSqliteDatabase,
+      OfflineDataProvider,
+      { provide: SqliteDatabase, useExisting: WebSqliteDatabase },
+      { provide: WEB_SQLITE_BACKEND, useValue: { indexedDB } },
+      { provide: SQLJS_CONFIG, useValue: NODE_SQLJS_CONFIG },
+    ],
+    TestBed.inject(EnvironmentInjector),
+  );
+  return { store: injector.get(OfflineDataProvider), sqlite: injector.get(WebSqliteDatabase) };
+}
+
+describe.each<[string, () => Engine]>([
+  [
+    'in-memory SQLite',
+    () => {
+      const sqlite = new FakeSqliteDatabase();
+      TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: sqlite }] });
+      return { store: TestBed.inject(OfflineDataProvider), raw: () => sqlite.open('data.db', 'default') };
+    },
+  ],
+  [
+    'the browser store over IndexedDB',
+    () => {
+      const { store, sqlite } = browserPage(new FakeIDBFactory());
+      return { store, raw: () => sqlite.open('data.db') };
+    },
+  ],
+])('OfflineDataProvider on %s', (_engine, makeEngine) => {
+  let store: OfflineDataProvider;
+  let raw: () => Promise<SqlConnection>;
+  const first: AuditScore[] = [answer(1, ['a.jpg'])];
+  const second: AuditScore[] = [answer(1, ['a.jpg']), {}, { auditItemId: 3, images: null, remark: null }];
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ({ store, raw } = makeEngine());
+    await store.createDatabase();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('saving an audit twice keeps one row, holding the second list', async () => {
+    await store.saveAuditDataOffline(48, first);
+    const saved = store.saveAuditDataOffline(48, second);
+
+    await expect(saved).resolves.toBe(second);
+    await expect(store.getAuditDataOffline(48)).resolves.toEqual(second);
+    const rows = await (await raw()).query<{ n: number }>('SELECT count(*) AS n FROM audits');
+    expect(rows[0].n).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('48 saved');
+  });
+
+  it('a missing audit rejects with exactly "No audit with this Id", and deleting it resolves', async () => {
+    await store.saveAuditDataOffline(48, first);
+    await expect(store.getAuditDataOffline(49)).rejects.toBe('No audit with this Id');
+    await expect(store.deleteAuditRecord(49)).resolves.toBeUndefined();
+
+    await store.deleteAuditRecord(48);
+    await expect(store.getAuditDataOffline(48)).rejects.toBe(NO_AUDIT_WITH_THIS_ID);
+  });
+
+  it('an id with a quote character is stored, read and deleted like any other', async () => {
+    const id = "48'); DROP TABLE audits; --";
+    await store.saveAuditDataOffline(7, first);
+    await store.saveAuditDataOffline(id, second);
+    await expect(store.getAuditDataOffline(id)).resolves.toEqual(second);
+
+    await store.deleteAuditRecord(id);
+    await expect(store.getAuditDataOffline(id)).rejects.toBe(NO_AUDIT_WITH_THIS_ID);
+    await expect(store.getAuditDataOffline(7)).resolves.toEqual(first);
+  });
+
+  it('a stored text that is not JSON rejects with the parse error', async () => {
+    await (await raw()).run('INSERT INTO audits (id,data) VALUES (?,?)', [5, '[{"auditItemId":1']);
+    await expect(store.getAuditDataOffline(5)).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('OfflineDataProvider when the database fails', () => {
+  let sqlite: FakeSqliteDatabase;
+  let store: OfflineDataProvider;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sqlite = new FakeSqliteDatabase();
+    TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: sqlite }] });
+    store = TestBed.inject(OfflineDataProvider);
+    await store.createDatabase();
+    await store.saveAuditDataOffline(48, [answer(1)]);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, FakeSqliteStep, (s: OfflineDataProvider) => Promise<unknown>]>([
+    ['createDatabase, the open failing', 'open', (s) => s.createDatabase()],
+    ['saveAuditDataOffline, the statement failing', 'run', (s) => s.saveAuditDataOffline(48, [])],
+    ['getAuditDataOffline, the open failing', 'open', (s) => s.getAuditDataOffline(48)],
+    // A failed read is not "no audit": the caller must not start the audit afresh over stored answers.
+    ['getAuditDataOffline, the query failing', 'query', (s) => s.getAuditDataOffline(48)],
+    ['deleteAuditRecord, the statement failing', 'run', (s) => s.deleteAuditRecord(48)],
+  ])('%s, rejects with that failure', async (_why, step, operation) => {
+    const failure = new Error('disk I/O error');
+    vi.mocked(console.log).mockClear();
+    sqlite.failNext(step, failure);
+
+    await expect(operation(store)).rejects.toBe(failure);
+    expect(console.log).not.toHaveBeenCalled();
+    await expect(store.getAuditDataOffline(48)).resolves.toEqual([answer(1)]);
+  });
+
+  it('opens "data.db" at "default" for every operation', async () => {
+    await store.deleteAuditRecord(1);
+    expect(sqlite.opened.at(-1)).toEqual({ name: 'data.db', location: 'default' });
+    expect(sqlite.opened).toHaveLength(3);
+  });
+});
