@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { ConsoleGuard } from './console-guard';
+import { StandInClient } from './stand-in-client';
+
+export { expect };
+
+interface Fixtures {
+  /** Console errors that every test in a file expects: `test.use({ allowedConsoleErrors: [/.../] })`. */
+  allowedConsoleErrors: Array<string | RegExp>;
+  /** The stand-in server's control interface, reset before each test. */
+  standIn: StandInClient;
+  /** Fails the test when a page logs a console error or throws; `consoleGuard.allow(...)` for expected ones. */
+  consoleGuard: ConsoleGuard;
+}
+
+export const test = base.extend<Fixtures>({
+  allowedConsoleErrors: [[], { option: true }],
+
+  standIn: [
+    async ({ playwright, baseURL }, use) => {
+      const http = await playwright.request.newContext({ baseURL });
+      const client = new StandInClient(http);
+      await client.reset();
+      await use(client);
+      await http.dispose();
+    },
+    { auto: true },
+  ],
+
+  consoleGuard: async ({ allowedConsoleErrors }, use) => {
+    await use(new ConsoleGuard(allowedConsoleErrors));
+  },
+
+  context: async ({ context, consoleGuard }, use) => {
+    consoleGuard.watch(context);
+    await use(context);
+    consoleGuard.verify();
+  },
+});
+
+/** Opens the app and waits until Ionic has rendered its root. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-app.hydrated')).toBeVisible();
+}
+
+/** Fails on accessibility violations of impact "serious" or "critical"; lesser ones are left to review. */
+export async function expectNoSeriousA11yIssues(page: Page, options: { exclude?: string[]; disableRules?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => {
+      const targets = violation.nodes.slice(0, 5).map((node) => node.target.join(' ')).join(' | ');
+      return `${violation.id} (${violation.impact}): ${violation.help} at ${targets}`;
+    });
+  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
+
+const screenshotFolder = join(__dirname, 'screenshots');
+
+/** Saves a screenshot as e2e/screenshots/<name>.png (git-ignored) and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotFolder, { recursive: true });
+  const file = join(screenshotFolder, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,120 @@
+import { expect, test } from './fixtures';
+import type { BehaviourSpec } from './stand-in-client';
+
+// The stand-in's own contract, which the app's browser tests lean on.
+
+const updatePath = '/update/ForceUpdate/GetAppDetails';
+const updateRequest = { PACKAGE_NAME: 'com.ordex.field', AppType: 'ANDROID' };
+
+test('the update service forces nothing by default, follows the update setting, and reset restores it', async ({ request, standIn }) => {
+  const ask = async () => (await request.post(updatePath, { data: updateRequest })).json();
+  expect(await ask()).toMatchObject({
+    StatusCode: '200',
+    ResultObject: [{ FORCE_UPDATE: false, VERSION_CODE: 110, DOWNLOADLINK: expect.stringContaining('/update/download/android') }],
+  });
+
+  await standIn.setState({ update: { forceUpdate: true, versionCode: 111 } });
+  expect((await ask()).ResultObject[0]).toMatchObject({ FORCE_UPDATE: true, VERSION_CODE: 111 });
+
+  await standIn.reset();
+  expect((await ask()).ResultObject[0]).toMatchObject({ FORCE_UPDATE: false, VERSION_CODE: 110 });
+  expect(await (await request.post(updatePath, { data: { AppType: 'IOS' } })).json()).toMatchObject({ StatusCode: '400', ResultObject: [] });
+});
+
+const behaviourCases: Array<{ why: string; spec: BehaviourSpec; first: { status?: number; body?: unknown; text?: string }; then: number }> = [
+  { why: 'a failure for the first request only', spec: { path: updatePath, status: 500, times: 1 }, first: { status: 500, text: '' }, then: 200 },
+  { why: 'a JSON body in place of the real one', spec: { method: 'POST', path: updatePath, body: { StatusCode: '200' } }, first: { status: 200, body: { StatusCode: '200' } }, then: 200 },
+  { why: 'a reply that is not JSON', spec: { path: updatePath, status: 502, text: '<html>Bad gateway</html>', times: 1 }, first: { status: 502, text: '<html>Bad gateway</html>' }, then: 200 },
+  { why: 'a prefix match', spec: { path: '/update/*', status: 503, times: 1 }, first: { status: 503 }, then: 200 },
+  { why: 'another method does not match', spec: { method: 'GET', path: updatePath, status: 500 }, first: { status: 200 }, then: 200 },
+];
+
+for (const { why, spec, first, then } of behaviourCases) {
+  test(`behaviour: ${why}`, async ({ request, standIn }) => {
+    await standIn.behave(spec);
+    const reply = await request.post(updatePath, { data: updateRequest });
+    if (first.status !== undefined) expect(reply.status()).toBe(first.status);
+    if (first.body !== undefined) expect(await reply.json()).toEqual(first.body);
+    if (first.text !== undefined) expect(await reply.text()).toBe(first.text);
+    expect((await request.post(updatePath, { data: updateRequest })).status()).toBe(then);
+  });
+}
+
+test('behaviour: drop ends the connection without an answer, a delay holds the real answer back', async ({ request, standIn }) => {
+  await standIn.behave({ path: updatePath, drop: true, times: 1 });
+  await expect(request.post(updatePath, { data: updateRequest })).rejects.toThrow();
+
+  await standIn.behave({ path: updatePath, delayMs: 600, times: 1 });
+  const started = Date.now();
+  const reply = await request.post(updatePath, { data: updateRequest });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(600);
+  expect((await reply.json()).StatusCode).toBe('200');
+});
+
+test('requests are recorded with their query, headers and body; preflights are answered and not recorded', async ({ request, standIn }) => {
+  const preflight = await request.fetch('/api/User/Login', {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+  });
+  expect(preflight.status()).toBe(204);
+  expect(preflight.headers()).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization,content-type' });
+
+  const missing = await request.post('/api/User/Nothing', { data: { userId: 'demo' }, headers: { Authorization: 'Basic t0ken' } });
+  expect(missing.status()).toBe(404);
+  expect(await missing.json()).toEqual({ message: 'No such API path: POST /api/User/Nothing' });
+  expect(missing.headers()['access-control-allow-origin']).toBe('*');
+
+  await request.get('/maps/api/geocode/json', { params: { latlng: '10.5,20.25', key: 'k' } });
+  await request.post('/api/Audit/UploadImages', {
+    multipart: { 'images[]': { name: 'test.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) } },
+  });
+
+  const seen = await standIn.requests();
+  expect(seen.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+    'POST /api/User/Nothing',
+    'GET /maps/api/geocode/json',
+    'POST /api/Audit/UploadImages',
+  ]);
+  expect(seen[0]).toMatchObject({ body: { userId: 'demo' }, headers: { authorization: 'Basic t0ken' } });
+  expect(seen[1]!.query).toEqual({ latlng: '10.5,20.25', key: 'k' });
+  expect(seen[2]!.parts).toEqual([{ name: 'images[]', filename: 'test.jpg', mimetype: 'image/jpeg', size: 4 }]);
+});
+
+test('reverse geocoding answers a steady Indian address and fails on request', async ({ request, standIn }) => {
+  const geocode = async (latlng: string) => request.get('/maps/api/geocode/json', { params: { latlng, key: '' } });
+  const pune = await (await geocode('18.5204,73.8567')).json();
+  expect(pune.status).toBe('OK');
+  expect(pune.results[0].formatted_address).toMatch(/, Pune, Maharashtra 411\d{3}, India$/);
+  expect((await (await geocode('18.5204,73.8567')).json()).results[0].formatted_address).toBe(pune.results[0].formatted_address);
+  expect((await (await geocode('12.97,77.59')).json()).results[0].formatted_address).toContain('Bengaluru, Karnataka 560');
+
+  const invalid = await geocode('north,east');
+  expect(invalid.status()).toBe(400);
+  expect(await invalid.json()).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
+
+  await standIn.setState({ geocode: { status: 'ZERO_RESULTS' } });
+  expect(await (await geocode('18.5204,73.8567')).json()).toEqual({ results: [], status: 'ZERO_RESULTS' });
+  await standIn.setState({ geocode: { address: 'Gate 2, Bhosari MIDC, Pune' } });
+  expect((await (await geocode('18.5204,73.8567')).json()).results[0].formatted_address).toBe('Gate 2, Bhosari MIDC, Pune');
+});
+
+test('the app, map tiles and audit photos are served for the browser', async ({ page, request }) => {
+  const index = await request.get('/');
+  expect(index.headers()['cache-control']).toBe('no-cache');
+  expect(await index.text()).toContain('<app-root>');
+  expect((await request.get('/tiles/3/8/0.png')).status()).toBe(404);
+  expect((await request.get('/container/audit/nothing.jpg')).status()).toBe(404);
+
+  await page.goto('/__control/blank');
+  const sizes = await page.evaluate(async (sources: string[]) => {
+    const load = (src: string) =>
+      new Promise<string>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+        image.onerror = () => resolve('broken');
+        image.src = src;
+      });
+    return Promise.all(sources.map(load));
+  }, ['/tiles/0/0/0.png', '/tiles/15/23140/14980.png', '/container/audit/demo_counter_display.png']);
+  expect(sizes).toEqual(['256x256', '256x256', '320x240']);
+});

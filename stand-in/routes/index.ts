@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+/**
+ * The REST route modules, registered under /api/ in this order. A module is a
+ * Fastify plugin that declares its paths without the prefix ("/User/Login"),
+ * spelled exactly as the app sends them. It keeps its mutable records in a
+ * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
+ * and it reads per-test settings with app.standIn.setting<T>(key).
+ */
+export const apiRoutes: readonly FastifyPluginAsync[] = [];
+
+export const registerApiRoutes: FastifyPluginAsync = async (app) => {
+  for (const routes of apiRoutes) await app.register(routes);
+};
