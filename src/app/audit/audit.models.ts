@@ -31,3 +31,45 @@ export interface ScoreLevel {
   score: number;
   measurement: string;
 }
+
+/**
+ * One channel partner of the audit programme. The list entries carry the fields up to
+ * `partiallyCompleted`; the details reply (`ChannelPartner/GetDetails`) carries the rest too.
+ */
+export interface ChannelPartner {
+  /** Put into the details path. */
+  id: number;
+  auditId: number;
+  dbCode: string;
+  firmName: string;
+  location: string;
+  /** 1 is January. */
+  auditMonth: number;
+  auditYear: number;
+  /** TO DO entries only: the audit was started and not finished. */
+  partiallyCompleted?: boolean;
+  dbName?: string;
+  state?: string;
+  zone?: string;
+  dbType?: string;
+  auditProgram?: string;
+  dbRole?: string;
+  dbScope?: string;
+  totalScore?: number;
+  /** The month's audit is still due. */
+  auditRequired?: boolean;
+  /** Present only when the server refuses the details request. */
+  message?: string;
+}
+
+/** Reply of `ChannelPartner/ListToDo` and `ChannelPartner/ListHistory`: one page of at most 10. */
+export interface ChannelPartnerList {
+  channelPartners: ChannelPartner[];
+  /** Entries of the whole list under the same filter or search, all pages together. */
+  totalCount: number;
+  /** Present only when the server refuses the request. */
+  message?: string;
+}
+
+/** Reply of `Audit/UploadImages`: the names the server stored the pictures under, or a refusal. */
+export type UploadImagesReply = string[] | { message: string };

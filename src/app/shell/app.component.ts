@@ -1,8 +1,285 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject } from '@angular/core';
+import { AlertController, MenuController, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { ActivitiesPage } from '../activities/activities/activities.page';
+import { MarketFeedbackPage } from '../activities/market-feedback/market-feedback.page';
+import { PartInformationPage } from '../activities/part-information/part-information.page';
+import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
+import { SchedulePage } from '../schedule/schedule/schedule.page';
+import { TrackingPage } from '../schedule/tracking/tracking.page';
+import { CommonServiceProvider } from '../services/common-service';
+import { DataServiceProvider } from '../services/data-service';
+import { debugLog } from '../services/debug-log';
+import { DisplayServiceProvider } from '../services/display-service';
+import { OfflineDataProvider } from '../services/offline-data';
+import { AppExit } from '../services/platform/app-exit';
+import { AppInfo } from '../services/platform/app-info';
+import { CredentialStore } from '../services/platform/credential-store';
+import { DevicePlatform } from '../services/platform/device-platform';
+import { HardwareBackButton } from '../services/platform/hardware-back-button';
+import { NetworkStatus } from '../services/platform/network-status';
+import { PushMessages } from '../services/platform/push-messages';
+import { SplashScreenControl } from '../services/platform/splash-screen';
+import { StatusBarControl } from '../services/platform/status-bar';
+import { SystemBrowser } from '../services/platform/system-browser';
+import { RootNavigation } from '../services/root-navigation';
+import { AppUpdateRequest } from '../services/service.models';
+import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
+import { VisitsPage } from '../visits/visits/visits.page';
+import { BackButtonRule } from './back-button-rule';
+import { DashboardPage } from './dashboard/dashboard.page';
+import { LoginPage } from './login/login.page';
+import { LOGIN_DETAILS_KEY, applyLoginReply, readStoredLogin } from './login-session';
+import { StackNavigator } from './stack-navigator';
+import { UpdateOutcome, decideUpdate } from './update-decision';
+
+export interface MenuEntry {
+  title: string;
+  component: Type<unknown>;
+  icon: string;
+}
+
+/** Above every handler the framework registers itself, so the app's rule is the only one. */
+const BACK_BUTTON_PRIORITY = 10_000;
+/** Pause before asking an unreachable update service again: 1 s, doubling up to 30 s. */
+export function retryDelayMs(attempt: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
+}
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly offline = inject(OfflineDataProvider);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly appInfo = inject(AppInfo);
+  private readonly device = inject(DevicePlatform);
+  private readonly network = inject(NetworkStatus);
+  private readonly browser = inject(SystemBrowser);
+  private readonly appExit = inject(AppExit);
+  private readonly credentials = inject(CredentialStore);
+  private readonly push = inject(PushMessages);
+  private readonly hardwareBack = inject(HardwareBackButton);
+  private readonly nav = inject(RootNavigation);
+  private readonly stack = inject(StackNavigator);
+  private readonly backRule = inject(BackButtonRule);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly data = inject(DataServiceProvider);
+
+  rootPage?: Type<unknown>;
+  currentAppVersion = '';
+  readonly pages: MenuEntry[] = [
+    { title: 'Dashboard', component: DashboardPage, icon: 'apps' },
+    { title: 'Channel Partners', component: ChannelPartnersPage, icon: 'person' },
+    { title: 'Visit', component: VisitsPage, icon: 'cog' },
+    { title: 'Training', component: MechanicTrainingPage, icon: 'bookmarks' },
+    { title: 'Tracking', component: TrackingPage, icon: 'clipboard' },
+    { title: 'Schedule', component: SchedulePage, icon: 'calendar' },
+    { title: 'Activities', component: ActivitiesPage, icon: 'pulse' },
+    { title: 'Market Feedback', component: MarketFeedbackPage, icon: 'document-text' },
+    { title: 'Part Information', component: PartInformationPage, icon: 'warning' },
+  ];
+
+  private syncing = false;
+  private loggingOut = false;
+
+  constructor() {
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.backRule.press());
+  }
+
+  ngAfterViewInit(): void {
+    const navElement = this.host.nativeElement.querySelector('ion-nav');
+    if (navElement) this.nav.attach(navElement);
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.platform.ready();
+    void this.hardwareBack.enable();
+    try {
+      await this.offline.createDatabase();
+    } catch (error) {
+      // Without the store an unfinished audit could be lost: the start goes no further.
+      console.error('DB error', error);
+      await this.display.showAlert('Storage error', 'The app could not open its storage. Close the app and start it again.');
+      return;
+    }
+    await this.initializeApp();
+  }
+
+  /** Network test and update check; starts over, at a slowing pace, while the update service cannot be reached. */
+  async initializeApp(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      void this.statusBar.styleDefault();
+      this.appInfo.getVersionNumber().then(
+        (version) => (this.currentAppVersion = version),
+        (error: unknown) => debugLog('Version not reported', error),
+      );
+      if ((await this.network.connectionType()) === 'none') {
+        await this.display.showToast('Try again, no internet connectivity');
+        return;
+      }
+      const outcome = await this.updateCheck();
+      if (outcome.kind === 'forced') {
+        await this.showForceUpdateDialog(outcome.downloadLink);
+        return;
+      }
+      if (outcome.kind === 'none') {
+        await this.sessionCheck();
+        return;
+      }
+      await sleep(retryDelayMs(attempt));
+    }
+  }
+
+  async updateCheck(): Promise<UpdateOutcome> {
+    const packageName = await this.appInfo.getPackageName();
+    const request: AppUpdateRequest = {
+      PACKAGE_NAME: packageName,
+      AppType: this.device.kind() === 'android' ? 'ANDROID' : 'IOS',
+    };
+    return decideUpdate(this.data.checkAppUpdate(request), () => this.appInfo.getVersionNumber());
+  }
+
+  async showForceUpdateDialog(downloadLink: string): Promise<void> {
+    await this.splash.hide();
+    let leaving = false;
+    const alert = await this.alerts.create({
+      header: 'Ordex Updates',
+      message: 'New version of Vantor-Audit is avalible. Please update to latest version and enjoy all the new features.',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Cancel',
+          role: 'cancel',
+          handler: () => {
+            if (!leaving) {
+              leaving = true;
+              void this.appExit.exit();
+            }
+          },
+        },
+        {
+          text: "Let's go",
+          handler: () => {
+            if (leaving) return;
+            leaving = true;
+            // Only an https address is opened; anything else just leaves the app.
+            void this.browser.open(downloadLink).finally(() => this.appExit.exit());
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async sessionCheck(): Promise<void> {
+    this.pushsetup();
+    void this.statusBar.styleDefault();
+    const stored = await readStoredLogin(this.credentials);
+    if (!stored) {
+      await this.nav.setRoot(LoginPage);
+      return;
+    }
+    const reply = await firstValueFrom(this.common.loginUser(stored), { defaultValue: undefined });
+    if (!reply) {
+      await this.nav.setRoot(LoginPage);
+      return;
+    }
+    if (reply.message) {
+      debugLog(reply.message);
+      await this.nav.setRoot(LoginPage);
+      return;
+    }
+    await this.display.showLoader('fetching data..');
+    applyLoginReply(this.data, reply);
+    await firstValueFrom(
+      this.common.updateFireBaseTokenOfUser({ userId: stored.userId, firebase: DataServiceProvider.userDetails.firebase }),
+      { defaultValue: undefined },
+    );
+    this.display.hideLoader();
+    await this.nav.setRoot(DashboardPage);
+  }
+
+  pushsetup(): void {
+    void this.push.init({
+      registration: (id) => (DataServiceProvider.userDetails.firebase = id),
+      notification: (notice) => {
+        if (notice.foreground) void this.showPushAlert(notice.message);
+      },
+      error: (error) => debugLog('Push error', error),
+    });
+  }
+
+  private async showPushAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'New message', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.navigateTo(page.component);
+  }
+
+  navigateTo(component: Type<unknown>): Promise<void> {
+    return this.stack.navigateTo(component);
+  }
+
+  isInStack(component: Type<unknown>): Promise<number> {
+    return this.stack.isInStack(component);
+  }
+
+  closeMenu(): void {
+    void this.menu.close();
+  }
+
+  async syncData(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    try {
+      await this.display.showLoader('Fetching data, please wait...');
+      const user = DataServiceProvider.userDetails.user;
+      const reply = await firstValueFrom(this.common.getMasterData(user ? user.id : ''), { defaultValue: undefined });
+      this.display.hideLoader();
+      if (reply) {
+        this.data.Masters = reply;
+        await this.display.showToast('Masters Data Synced');
+      }
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  async onLogout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      await this.display.showLoader('Logging out, please wait...');
+      const reply = await firstValueFrom(this.common.onLogoutUser(), { defaultValue: undefined });
+      this.display.hideLoader();
+      if (reply?.message) {
+        try {
+          await this.credentials.remove(LOGIN_DETAILS_KEY);
+        } catch (error) {
+          debugLog('Stored login could not be cleared', error);
+        }
+        await this.nav.setRoot(LoginPage);
+      }
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -4,17 +4,49 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { IonicModule } from '@ionic/angular';
 
+import { ActivitiesPage } from '../activities/activities/activities.page';
+import { MarketFeedbackPage } from '../activities/market-feedback/market-feedback.page';
+import { PartInformationPage } from '../activities/part-information/part-information.page';
+import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
+import { SchedulePage } from '../schedule/schedule/schedule.page';
+import { TrackingPage } from '../schedule/tracking/tracking.page';
+import { AutoSizeDirective } from '../services/auto-size.directive';
+import { MonthDatePipe } from '../services/month-date.pipe';
+import { NonEmptyLinesPipe } from '../services/non-empty-lines.pipe';
+import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
+import { VisitsPage } from '../visits/visits/visits.page';
 import { AppComponent } from './app.component';
+import { DashboardPage } from './dashboard/dashboard.page';
+import { LoginPage } from './login/login.page';
+
+/** Every screen of the app, known from the start and reached only by navigation inside it. */
+const SCREENS = [
+  LoginPage,
+  ChannelPartnersPage,
+  VisitsPage,
+  TrackingPage,
+  SchedulePage,
+  MechanicTrainingPage,
+  DashboardPage,
+  ActivitiesPage,
+  MarketFeedbackPage,
+  PartInformationPage,
+];
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, ...SCREENS, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],
   imports: [
     BrowserModule,
     FormsModule,
     ReactiveFormsModule,
-    // The login and scoring screens handle the keyboard themselves; pushed
-    // screens show a bare back arrow.
-    IonicModule.forRoot({ scrollAssist: false, backButtonText: '' }),
+    IonicModule.forRoot({
+      // The login and scoring screens handle the keyboard themselves.
+      scrollAssist: false,
+      // Pushed screens show a bare back arrow.
+      backButtonText: '',
+      // The app's own back-button rule needs the framework's event in the browser too.
+      hardwareBackButton: true,
+    }),
   ],
   providers: [provideZoneChangeDetection(), provideHttpClient()],
   bootstrap: [AppComponent],

@@ -1,8 +1,105 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { ActivitiesPage } from '../../activities/activities/activities.page';
+import { MarketFeedbackPage } from '../../activities/market-feedback/market-feedback.page';
+import { PartInformationPage } from '../../activities/part-information/part-information.page';
+import { ChannelPartnersPage } from '../../audit/channel-partners/channel-partners.page';
+import { SchedulePage } from '../../schedule/schedule/schedule.page';
+import { TrackingPage } from '../../schedule/tracking/tracking.page';
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider } from '../../services/data-service';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { SplashScreenControl } from '../../services/platform/splash-screen';
+import { RootNavigation } from '../../services/root-navigation';
+import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
+import { VisitsPage } from '../../visits/visits/visits.page';
 
 @Component({
   selector: 'page-dashboard',
   templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit {
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly data = inject(DataServiceProvider);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly nav = inject(RootNavigation);
+  private readonly modals = inject(ModalController);
+
+  /** Set by the side menu, which pushes a dashboard only above a partner list that became the root. */
+  fromSideMenu?: boolean;
+  partNumberModel?: HTMLIonModalElement;
+
+  /** A tile tapped while the previous tap is still opening its screen is ignored. */
+  private opening = false;
+
+  ngOnInit(): void {
+    if (this.fromSideMenu !== true) void this.getMasterData();
+  }
+
+  ionViewDidEnter(): void {
+    void this.splash.hide();
+  }
+
+  async getMasterData(): Promise<void> {
+    await this.display.showLoader('Please wait...');
+    const userId = DataServiceProvider.userDetails.user ? DataServiceProvider.userDetails.user.id : '';
+    const reply = await firstValueFrom(this.common.getMasterData(userId), { defaultValue: undefined });
+    if (reply) this.data.Masters = reply;
+    this.display.hideLoader();
+  }
+
+  gotoChannelPartner(): Promise<void> {
+    return this.open(ChannelPartnersPage);
+  }
+
+  gotoVisit(): Promise<void> {
+    return this.open(VisitsPage);
+  }
+
+  gotoMechanicsTraining(): Promise<void> {
+    return this.open(MechanicTrainingPage);
+  }
+
+  gotoTracking(): Promise<void> {
+    return this.open(TrackingPage);
+  }
+
+  gotoSchedule(): Promise<void> {
+    return this.open(SchedulePage);
+  }
+
+  goToActivities(): Promise<void> {
+    return this.open(ActivitiesPage);
+  }
+
+  goToMarketFeedback(): Promise<void> {
+    return this.open(MarketFeedbackPage);
+  }
+
+  /** The part lookup as a modal; a new one each tap, and its close value is not read. */
+  async gotoPartInformation(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      this.partNumberModel = await this.modals.create({ component: PartInformationPage });
+      await this.partNumberModel.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async open(component: Type<unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.nav.push(component);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,304 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap } from 'rxjs';
+import { BUILD_SETTINGS } from '../../environments/settings';
+import { LoginModel } from '../shell/login-model';
+import { debugLog } from './debug-log';
+import { DisplayServiceProvider } from './display-service';
+import {
+  AppUpdateInfo,
+  AppUpdateRequest,
+  FormFields,
+  FormFieldValue,
+  Masters,
+  MalformedUpdateReply,
+  QueryParams,
+  UpdateServiceFailure,
+  UserDetails,
+  UserInfo,
+} from './service.models';
+
+/** The one text every failed JSON call shows. */
+export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
+const REQUEST_FAILED_TOAST_MS = 5000;
+
+/** Sent as the push registration id until the push service reports one. */
+export const SESSION_FIREBASE_PLACEHOLDER = 'push-registration-later';
+
+/** `checkAppUpdate` rejects with this when the service answers but lists no update entry. */
+export const UPDATE_NOT_LISTED = -1;
+/** `checkAppUpdate` rejects with this when the service answers 200 without any result list. */
+export const MALFORMED_UPDATE_REPLY: Readonly<MalformedUpdateReply> = Object.freeze({ malformedReply: true });
+/** `checkAppUpdate` rejects with this when the service cannot be reached or its reply is not JSON. */
+export const UPDATE_SERVICE_FAILURE: Readonly<UpdateServiceFailure> = Object.freeze({
+  ERROR_CODE: 2,
+  ERROR_MSG: 'Unexpected server error occured',
+});
+
+/**
+ * The password as the server expects it: base64 of one byte per character. A character
+ * above code 255 has no single byte; then the whole password goes as base64 of its UTF-8
+ * bytes, which is what a server decoding the text as UTF-8 reads back unchanged.
+ */
+export function encodePassword(password: string): string {
+  if (/^[\x00-\xff]*$/.test(password)) return btoa(password);
+  let binary = '';
+  for (const byte of new TextEncoder().encode(password)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The installed version as the update service numbers it: the dots dropped and the leading
+ * digits read as a whole number (1.0.9 is 109, 2.1 is 21, 1.0.9-beta is 109). A text that does
+ * not start with a digit has no number.
+ */
+export function installedVersionNumber(versionText: string): number | undefined {
+  const digits = /^\d+/.exec(versionText.replaceAll('.', ''));
+  return digits ? Number(digits[0]) : undefined;
+}
+
+function versionCodeNumber(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
+  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) return Number(code);
+  return undefined;
+}
+
+/**
+ * Whether the update entry forces replacing the installed version. A tie keeps the installed
+ * version, and a version without a number is never taken as older.
+ */
+export function isUpdateForced(info: AppUpdateInfo, installedVersionText: string): boolean {
+  if (info.FORCE_UPDATE !== true) return false;
+  const installed = installedVersionNumber(installedVersionText);
+  const required = versionCodeNumber(info.VERSION_CODE);
+  return installed !== undefined && required !== undefined && installed < required;
+}
+
+/** Whether a rejection of `checkAppUpdate` means the start should try the service again. */
+export function isUpdateServiceUnreachable(reason: unknown): boolean {
+  return reason === MALFORMED_UPDATE_REPLY || reason === UPDATE_SERVICE_FAILURE;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a reply body. An empty body is no value rather than a failure: some paths answer a
+ * successful call with nothing, and their callers only wait for it.
+ */
+function parseReply(text: string | null): unknown {
+  if (text === null || text.trim() === '') return undefined;
+  return JSON.parse(text) as unknown;
+}
+
+function describeFailure(error: unknown): unknown {
+  return error instanceof HttpErrorResponse ? `${error.status} ${error.message}` : error;
+}
+
+function replyText(error: unknown): string {
+  return error instanceof HttpErrorResponse && typeof error.error === 'string' ? error.error : '';
+}
+
+/**
+ * Carries every exchange with the REST server and holds the session the screens share.
+ * Screens reach the REST methods through `CommonServiceProvider`, one operation per path.
+ *
+ * Every method sends its request when it is called, not when the result is subscribed, and
+ * the result replays its one value to any number of subscribers.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataServiceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  /** The session record: one per process; a logout leaves it for the next login to overwrite. */
+  static userDetails: UserDetails = {
+    token: '',
+    firebase: SESSION_FIREBASE_PLACEHOLDER,
+    user: '',
+  };
+
+  /** Base address of the REST server; ends with "/". */
+  readonly apiBaseURL: string = this.settings.API_BASE_URL;
+  /** Whole address of the update service's `ForceUpdate/GetAppDetails`. */
+  readonly checkupdate: string = this.settings.UPDATE_CHECK_URL;
+
+  /** The side-menu header. */
+  userInfo: UserInfo = { name: '', role: '' };
+  /** The whole last reply of `Visit/GetMasterList`. */
+  Masters: Masters = {};
+
+  private latLngData: unknown;
+
+  getData<T>(url: string, query?: QueryParams): Observable<T | undefined> {
+    const address = query ? url + queryString(query) : url;
+    return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }));
+  }
+
+  postData<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders());
+  }
+
+  /** The login goes without `Authorization`: there is no token before it. */
+  postLoginData<T>(url: string, loginModel: LoginModel): Observable<T | undefined> {
+    return this.postJson<T>(url, loginModel, new HttpHeaders({ 'Content-Type': 'application/json' }));
+  }
+
+  getMasterData<T>(url: string, userId: number | string): Observable<T | undefined> {
+    return this.postData<T>(url, { UserID: userId });
+  }
+
+  // The server reads these three ids as JSON text inside a string: 7 goes as "7", "a" as "\"a\"".
+
+  getStateByZone<T>(url: string, zoneId: number | string): Observable<T | undefined> {
+    return this.postData<T>(url, { Id: JSON.stringify(zoneId) });
+  }
+
+  getDistBySector<T>(url: string, sectorId: number | string): Observable<T | undefined> {
+    return this.postData<T>(url, { sectorId: JSON.stringify(sectorId) });
+  }
+
+  getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
+    return this.postData<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
+  }
+
+  getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
+    return this.postData<T>(url, query);
+  }
+
+  /**
+   * Multipart POST. Unlike the JSON calls it shows no toast: a status other than 200, no
+   * connection or a reply that is not JSON fails the result with the reply text as it came.
+   */
+  postFormData<T>(url: string, fields: FormFields): Observable<T> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (Array.isArray(value) || (typeof FileList !== 'undefined' && value instanceof FileList)) {
+        for (const element of Array.from(value as ArrayLike<FormFieldValue>)) appendPart(form, `${key}[]`, element);
+      } else {
+        appendPart(form, key, value as FormFieldValue);
+      }
+    }
+    // No Content-Type: the browser writes the multipart type with its boundary.
+    const headers = new HttpHeaders({ Authorization: this.authorisation() });
+    const request$ = this.http.post(url, form, { headers, observe: 'response', responseType: 'text' }).pipe(
+      map((response: HttpResponse<string>) => {
+        const text = response.body ?? '';
+        if (response.status !== 200) throw text;
+        try {
+          return JSON.parse(text) as T;
+        } catch {
+          throw text;
+        }
+      }),
+      tap((reply) => debugLog('Reply of', url, reply)),
+      catchError((error: unknown) => {
+        const text = typeof error === 'string' ? error : replyText(error);
+        debugLog('Upload failed', url, text);
+        throw text;
+      }),
+    );
+    return sendOnce(request$);
+  }
+
+  /**
+   * Asks the update service for the entry of this app. Resolves with the entry; rejects with
+   * `UPDATE_NOT_LISTED`, `MALFORMED_UPDATE_REPLY` or `UPDATE_SERVICE_FAILURE`. No toast: the
+   * start chain decides what a failure means.
+   */
+  async checkAppUpdate(request: AppUpdateRequest): Promise<AppUpdateInfo> {
+    let reply: unknown;
+    try {
+      const text = await firstValueFrom(
+        this.http.post(this.checkupdate, JSON.stringify(request), {
+          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+          responseType: 'text',
+        }),
+      );
+      reply = parseReply(text);
+    } catch (error) {
+      debugLog('Update check failed', describeFailure(error));
+      throw UPDATE_SERVICE_FAILURE;
+    }
+    debugLog('Update check reply', reply);
+    if (!isRecord(reply)) throw MALFORMED_UPDATE_REPLY;
+    const status = reply['StatusCode'];
+    const list = reply['ResultObject'];
+    if (status !== 200 && status !== '200') throw UPDATE_NOT_LISTED;
+    if (list === undefined || list === null) throw MALFORMED_UPDATE_REPLY;
+    if (!Array.isArray(list)) throw MALFORMED_UPDATE_REPLY;
+    const entry: unknown = list[0];
+    if (entry === undefined || entry === null) throw UPDATE_NOT_LISTED;
+    if (!isRecord(entry)) throw MALFORMED_UPDATE_REPLY;
+    return entry as unknown as AppUpdateInfo;
+  }
+
+  /** Keeps the very value given (not a copy) until the next call. */
+  setPassData(data: unknown): void {
+    this.latLngData = data;
+  }
+
+  getPassData<T = unknown>(): T | undefined {
+    return this.latLngData as T | undefined;
+  }
+
+  private postJson<T>(url: string, body: object, headers: HttpHeaders): Observable<T | undefined> {
+    // Sent as text so that the key order of the caller's record is the order on the wire.
+    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }));
+  }
+
+  /** The failure convention: one toast, then one empty result; nothing reaches the caller as an error. */
+  private jsonCall<T>(url: string, request$: Observable<string>): Observable<T | undefined> {
+    return sendOnce(
+      request$.pipe(
+        map((text) => {
+          const reply = parseReply(text);
+          debugLog('Reply of', url, reply);
+          // A JSON null carries nothing to read: the same empty result as an empty body.
+          return reply === null ? undefined : (reply as T);
+        }),
+        catchError((error: unknown) => {
+          debugLog('Request failed', url, describeFailure(error));
+          this.display
+            .showToast(REQUEST_FAILED_TEXT, '', false, 'center', REQUEST_FAILED_TOAST_MS)
+            .catch((toastError: unknown) => debugLog('Failure toast not shown', toastError));
+          return of(undefined);
+        }),
+      ),
+    );
+  }
+
+  private authorisation(): string {
+    // Read per request: a request built before the login finished carries the old token.
+    return 'Basic ' + DataServiceProvider.userDetails.token;
+  }
+
+  private authorisedHeaders(): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: this.authorisation() });
+  }
+}
+
+/** A query in the record's key order; keys and values are escaped so "/", "?" or "&" stay data. */
+function queryString(query: QueryParams): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+function appendPart(form: FormData, name: string, value: FormFieldValue): void {
+  if (value instanceof Blob) {
+    form.append(name, value, value instanceof File ? value.name : 'blob');
+  } else {
+    form.append(name, value === null || value === undefined ? '' : String(value));
+  }
+}
+
+/** Starts the request now and hands its one outcome to every subscriber, also late ones. */
+function sendOnce<T>(request$: Observable<T>): Observable<T> {
+  const result = new ReplaySubject<T>(1);
+  request$.subscribe(result);
+  return result.asObservable();
+}

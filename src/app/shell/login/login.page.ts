@@ -1,0 +1,145 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { Subject, firstValueFrom } from 'rxjs';
+
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider, encodePassword } from '../../services/data-service';
+import { debugLog } from '../../services/debug-log';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { CredentialStore } from '../../services/platform/credential-store';
+import { DevicePlatform } from '../../services/platform/device-platform';
+import { KeyboardEvents } from '../../services/platform/keyboard-events';
+import { SplashScreenControl } from '../../services/platform/splash-screen';
+import { RootNavigation } from '../../services/root-navigation';
+import { DashboardPage } from '../dashboard/dashboard.page';
+import { LoginModel } from '../login-model';
+import { LOGIN_DETAILS_KEY, applyLoginReply } from '../login-session';
+
+/** How far the spacer stays short of the keyboard: the card already sits above the bottom of the screen. */
+const KEYBOARD_SPACER_MARGIN_PX = 100;
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  standalone: false,
+})
+export class LoginPage implements OnDestroy {
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly data = inject(DataServiceProvider);
+  private readonly credentials = inject(CredentialStore);
+  private readonly device = inject(DevicePlatform);
+  private readonly keyboard = inject(KeyboardEvents);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly nav = inject(RootNavigation);
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    userId: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+  loginData = new LoginModel();
+  showKeyboardOffset = false;
+  keyboardOffsetHeight = 0;
+  readonly onKeyboardOffsetShow = new Subject<void>();
+  submitting = false;
+
+  private readonly stopListening: (() => void)[] = [];
+
+  constructor() {
+    if (this.device.isPhone()) {
+      this.stopListening.push(
+        this.keyboard.onShow((height) => this.onKeyboardShow(height)),
+        this.keyboard.onHide(() => this.onKeyboardHide()),
+      );
+    }
+  }
+
+  ionViewDidEnter(): void {
+    void this.splash.hide();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopKeyboard();
+  }
+
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
+  showError(name: 'userId' | 'password'): boolean {
+    const control = this.loginForm.controls[name];
+    return control.touched && control.hasError('required');
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.submitting) return;
+    if (this.loginForm.invalid) {
+      await this.display.showToast('Userid and Password is required.', '', false, 'center', 5000);
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.display.showLoader('Logging in, please wait...');
+      const { userId, password } = this.loginForm.getRawValue();
+      this.loginData.userId = userId;
+      this.loginData.password = password;
+      this.loginData.firebase = DataServiceProvider.userDetails.firebase;
+      // The field keeps what was typed; only the request carries the encoded text.
+      const body = Object.assign(new LoginModel(), {
+        userId,
+        password: encodePassword(password),
+        firebase: this.loginData.firebase,
+      });
+      const reply = await firstValueFrom(this.common.loginUser(body), { defaultValue: undefined });
+      this.display.hideLoader();
+      if (!reply) return;
+      if (reply.message) {
+        debugLog(reply.message);
+        // A wrong password must not be met with silence.
+        await this.display.showToast(reply.message);
+        return;
+      }
+      applyLoginReply(this.data, reply);
+      try {
+        await this.credentials.set(LOGIN_DETAILS_KEY, body);
+      } catch (error) {
+        // The session goes on; only the next start will ask for the login again.
+        debugLog('Login details could not be stored', error);
+      }
+      await this.nav.setRoot(DashboardPage);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  onKeyboardShow(height: number): void {
+    this.keyboardOffsetHeight = height - KEYBOARD_SPACER_MARGIN_PX;
+    this.showKeyboardOffset = true;
+    setTimeout(() => this.onKeyboardOffsetShow.next());
+  }
+
+  onKeyboardHide(): void {
+    this.showKeyboardOffset = false;
+  }
+
+  onTextInputFocus(event: Event): void {
+    if (this.device.kind() !== 'android') return;
+    let node = (event.target as HTMLElement | null)?.parentElement ?? null;
+    for (let level = 0; node && level < 3; level++, node = node.parentElement) {
+      if (node.tagName === 'DIV') {
+        const block = node;
+        const subscription = this.onKeyboardOffsetShow.subscribe(() => {
+          subscription.unsubscribe();
+          block.scrollIntoView({ behavior: 'smooth' });
+        });
+        return;
+      }
+    }
+  }
+
+  private stopKeyboard(): void {
+    while (this.stopListening.length) this.stopListening.pop()?.();
+    this.onKeyboardOffsetShow.complete();
+  }
+}
