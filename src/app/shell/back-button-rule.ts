@@ -33,7 +33,20 @@ export class BackButtonRule {
   private readonly popovers = inject(PopoverController);
   private readonly appExit = inject(AppExit);
 
-  async press(): Promise<void> {
+  /** The press being handled; the next one waits for it. */
+  private handling: Promise<void> = Promise.resolve();
+
+  /**
+   * Presses are handled one after another. Ionic reports the old stack until a pop's
+   * transition ends, so a quick second press handled at once would pop the root too.
+   */
+  press(): Promise<void> {
+    const next = this.handling.then(() => this.handle());
+    this.handling = next.catch((error: unknown) => debugLog('Back button press failed', error));
+    return next;
+  }
+
+  private async handle(): Promise<void> {
     // During the start nothing is on the stack and the update dialog must stay.
     if ((await this.nav.length()) === 0) return;
 

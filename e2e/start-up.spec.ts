@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { alertBox, appExited, expectToast, pressBack } from './overlays';
+import { screen } from './session';
+
+const updatePath = '/update/ForceUpdate/GetAppDetails';
+const updateText = 'New version of Vantor-Audit is avalible. Please update to latest version and enjoy all the new features.';
+
+test('without a network the start stops at "Try again, no internet connectivity"', async ({ page, standIn }) => {
+  // The browser's network status is what the app reads; the page itself still loads.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await openApp(page);
+
+  await expectToast(page, 'Try again, no internet connectivity', { durationMs: 3000 });
+  await page.waitForTimeout(1500);
+  expect(await standIn.requests({ path: updatePath }), 'no update check without a network').toEqual([]);
+  await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
+});
+
+test.describe('forced update', () => {
+  // The installed version 1.1.0 counts as 110.
+  test('a newer forced version shows "Ordex Updates"; the back button leaves it, "Cancel" leaves the app', async ({ page, standIn }) => {
+    await standIn.setState({ update: { forceUpdate: true, versionCode: 111 } });
+    await openApp(page);
+
+    const dialog = alertBox(page, 'Ordex Updates');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.alert-message')).toHaveText(updateText);
+    await expect(dialog.locator('button.alert-button')).toHaveText(['Cancel', "Let's go"]);
+
+    // No screen is on the stack yet, so the back button does nothing.
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(appExited(page)).toHaveCount(1);
+    expect(await standIn.requests({ path: '/api/User/Login' })).toEqual([]);
+  });
+
+  const letsGoCases = [
+    { why: 'an https address is opened in the system browser, then the app is left', link: 'https://updates.ordex.example/field.apk', opened: true },
+    { why: 'an address that is not https is not opened; the app is only left', link: 'http://updates.ordex.example/field.apk', opened: false },
+  ];
+  for (const { why, link, opened } of letsGoCases) {
+    test(`"Let's go": ${why}`, async ({ page, context, standIn }) => {
+      await context.route('https://updates.ordex.example/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'package' }));
+      await standIn.setState({ update: { forceUpdate: true, versionCode: 200, downloadLink: link } });
+      await openApp(page);
+
+      const popups: Page[] = [];
+      context.on('page', (popup) => popups.push(popup));
+      await alertBox(page, 'Ordex Updates').getByRole('button', { name: "Let's go" }).click();
+      await expect(appExited(page)).toHaveCount(1);
+      if (!opened) await page.waitForTimeout(500);
+      await expect.poll(() => popups.map((popup) => popup.url())).toEqual(opened ? [link] : []);
+    });
+  }
+
+  const noDialogCases = [
+    { why: 'a tie keeps the installed version', update: { forceUpdate: true, versionCode: 110 } },
+    { why: 'an older version code', update: { forceUpdate: true, versionCode: 109 } },
+    { why: 'a newer version that is not forced', update: { forceUpdate: false, versionCode: 999 } },
+  ];
+  for (const { why, update } of noDialogCases) {
+    test(`no dialog when ${why}`, async ({ page, standIn }) => {
+      await standIn.setState({ update });
+      await openApp(page);
+      await expect(screen(page, 'page-login')).toBeVisible();
+      await expect(alertBox(page, 'Ordex Updates')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('update service out of reach', () => {
+  test('down twice: the start tries again after 1 s, then 2 s, and reaches the login screen', async ({ page, standIn, consoleGuard }) => {
+    consoleGuard.allowFailedRequests();
+    await standIn.behave({ path: updatePath, status: 503, text: 'Service Unavailable', times: 2 });
+    await openApp(page);
+
+    await expect(screen(page, 'page-login')).toBeVisible({ timeout: 15_000 });
+    const attempts = (await standIn.requests({ path: updatePath })).map((entry) => Date.parse(entry.time));
+    expect(attempts).toHaveLength(3);
+    expect(attempts[1]! - attempts[0]!).toBeGreaterThanOrEqual(950);
+    expect(attempts[2]! - attempts[1]!).toBeGreaterThanOrEqual(1950);
+  });
+
+  test('a dropped connection, then a "200" reply without any result list: the start begins again each time', async ({ page, standIn, consoleGuard }) => {
+    consoleGuard.allowFailedRequests();
+    // Chromium sends a request again by itself when the server drops a kept-alive connection, so the drop is made in the page.
+    let calls = 0;
+    await page.route(`**${updatePath}`, (route) => (calls++ === 0 ? route.abort('connectionreset') : route.fallback()));
+    await standIn.behave({ path: updatePath, body: { StatusCode: '200', StatusMsg: 'Success' }, times: 1 });
+    await openApp(page);
+
+    await expect(screen(page, 'page-login')).toBeVisible({ timeout: 15_000 });
+    expect(calls, 'one dropped, one malformed, one answered').toBe(3);
+    const answered = (await standIn.requests({ path: updatePath })).map((entry) => Date.parse(entry.time));
+    expect(answered).toHaveLength(2);
+    expect(answered[1]! - answered[0]!, 'the second pause is longer').toBeGreaterThanOrEqual(1950);
+  });
+
+  test('an answer with another status or an empty list is no forced update', async ({ page, standIn }) => {
+    await standIn.behave({ path: updatePath, body: { StatusCode: '200', ResultObject: [] }, times: 1 });
+    await openApp(page);
+    await expect(screen(page, 'page-login')).toBeVisible();
+
+    await standIn.behave({ path: updatePath, body: { StatusCode: '404', ResultObject: null }, times: 1 });
+    await page.reload();
+    await expect(screen(page, 'page-login')).toBeVisible();
+    expect(await standIn.requests({ path: updatePath })).toHaveLength(2);
+  });
+});
