@@ -1,4 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { auditRoutes } from './audit';
+import { channelPartnerRoutes } from './channel-partners';
+import { userRoutes } from './user';
+import { visitMasterRoutes } from './visit-masters';
 
 /**
  * The REST route modules, registered under /api/ in this order. A module is a
@@ -7,7 +11,7 @@ import type { FastifyPluginAsync } from 'fastify';
  * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
  * and it reads per-test settings with app.standIn.setting<T>(key).
  */
-export const apiRoutes: readonly FastifyPluginAsync[] = [];
+export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of apiRoutes) await app.register(routes);

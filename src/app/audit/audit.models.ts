@@ -73,3 +73,14 @@ export interface ChannelPartnerList {
 
 /** Reply of `Audit/UploadImages`: the names the server stored the pictures under, or a refusal. */
 export type UploadImagesReply = string[] | { message: string };
+
+/** One uploaded picture of an audit item, as the picture viewer shows and deletes it. */
+export interface UploadedImage {
+  /** The name under which the server stored the picture. */
+  id: string;
+}
+
+/** What the picture viewer reports when it closes: the stored names it deleted on the server. */
+export interface ViewImagesResult {
+  deletedImageIds: string[];
+}

@@ -13,3 +13,27 @@ export interface AuditScore {
   images?: string[] | null;
   remark?: string | null;
 }
+
+/** One answer as `Audit/AuditScores` takes it; `images` and `remark` only when they carry something. */
+export interface AuditScoreSubmission {
+  auditItemId: number | string;
+  scoreLevelId: number;
+  score: number;
+  images?: string[];
+  remark?: string;
+}
+
+/** Body of `Audit/AuditScores`. */
+export interface AuditScoresRequest {
+  auditScores: AuditScoreSubmission[];
+  auditId: number | string;
+}
+
+/** Whether the answer names an item and a chosen level: only such an answer counts and is sent. */
+export function isScoredAnswer(answer: AuditScore | null | undefined): answer is AuditScore & {
+  auditItemId: number | string;
+  scoreLevelId: number;
+  score: number;
+} {
+  return answer?.auditItemId != null && answer.scoreLevelId != null && answer.score != null;
+}

@@ -50,13 +50,14 @@ export class OfflineDataProvider {
 
   /**
    * The index of the first item to resume at: one without an answer (a skipped item's empty
-   * record answers nothing), or one that allows pictures while its answer has none. -1 when
-   * every item is answered. The chosen level plays no part.
+   * record answers nothing), one whose answer has no chosen level yet (pictures were added
+   * before a level was picked), or one that allows pictures while its answer has none. -1 when
+   * every item is answered.
    */
   getItemIndex(answers: AuditScore[], itemList: AuditItemList): number {
     return itemList.auditItems.findIndex((item) => {
       const answer = answers.find((entry) => entry?.auditItemId != null && String(entry.auditItemId) === String(item.id));
-      if (!answer) return true;
+      if (!answer || answer.scoreLevelId == null) return true;
       const allowsPictures = item.hasImageCamera === true || item.hasImageGallery === true;
       return allowsPictures && !answer.images?.length;
     });

@@ -18,11 +18,23 @@ import { VisitsPage } from '../visits/visits/visits.page';
 import { AppComponent } from './app.component';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
+import { BusinessResultPage } from '../audit/business-result/business-result.page';
+import { FinalScorePage } from '../audit/final-score/final-score.page';
+import { ViewImagesPage } from '../audit/view-images/view-images.page';
+import { ChannelDetailPage } from '../audit/channel-detail/channel-detail.page';
+import { FilterPage } from '../audit/filter/filter.page';
+import { SearchPage } from '../audit/search/search.page';
 
 /** Every screen of the app, known from the start and reached only by navigation inside it. */
 const SCREENS = [
   LoginPage,
+  BusinessResultPage,
+  ViewImagesPage,
+  FinalScorePage,
   ChannelPartnersPage,
+  ChannelDetailPage,
+  FilterPage,
+  SearchPage,
   VisitsPage,
   TrackingPage,
   SchedulePage,

@@ -1,0 +1,343 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { Locator, Page } from '@playwright/test';
+import { readSqliteFile } from './browser-store';
+import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
+import { alertBox, expectToast, navStack, pressBack } from './overlays';
+import { logIn, screen, waitForNoLoader } from './session';
+import type { StandInClient } from './stand-in-client';
+
+const uploadPath = '/api/Audit/UploadImages';
+/** Where the app loads uploaded photos from (the build's photo folder setting points at the stand-in). */
+const photoPath = '/container/audit/';
+
+let sql: SqlJsStatic;
+test.beforeAll(async () => {
+  sql = await initSqlJs();
+});
+
+function scoring(page: Page): Locator {
+  return screen(page, 'page-business-result');
+}
+
+function viewer(page: Page): Locator {
+  return page.locator('ion-modal page-view-images');
+}
+
+function finalScore(page: Page): Locator {
+  return screen(page, 'page-final-score');
+}
+
+function nextButton(page: Page): Locator {
+  return scoring(page).locator('ion-footer ion-button', { hasText: 'NEXT' });
+}
+
+/** Logs in, opens the partner list and the partner's detail, and starts (or views) its audit. */
+async function openAudit(page: Page, standIn: StandInClient, dbCode: string, tab: 'TO DO' | 'HISTORY' = 'TO DO'): Promise<void> {
+  await logIn(page, standIn);
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
+  await startFromList(page, dbCode, tab);
+}
+
+async function startFromList(page: Page, dbCode: string, tab: 'TO DO' | 'HISTORY' = 'TO DO'): Promise<void> {
+  const list = screen(page, 'page-channel-partners');
+  await waitForNoLoader(page);
+  if (tab === 'HISTORY') await list.locator('ion-segment-button', { hasText: 'HISTORY' }).click();
+  await list.locator('.partner-card').filter({ has: page.locator('.db-code', { hasText: dbCode }) }).click();
+  const detail = screen(page, 'page-channel-detail');
+  await expect(detail.locator('.partner-title')).toContainText(dbCode);
+  await waitForNoLoader(page);
+  await detail.getByRole('button', { name: tab === 'TO DO' ? 'Start Now' : 'View' }).click();
+  await expect(scoring(page).locator('.item-heading')).toBeVisible();
+}
+
+async function expectItem(page: Page, category: string, heading: string): Promise<void> {
+  await expect(scoring(page).locator('ion-title')).toHaveText(category);
+  await expect(scoring(page).locator('.item-heading')).toHaveText(heading);
+}
+
+async function chooseLevel(page: Page, score: string): Promise<void> {
+  const row = scoring(page).locator('button.level-row', { has: page.locator('.level-score', { hasText: score }) });
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function remark(page: Page): Promise<Locator> {
+  return scoring(page).locator('ion-textarea textarea');
+}
+
+/** "Upload Images", the source in the action sheet, then the photo given to the browser's file input. */
+async function uploadPhoto(page: Page, source: 'Use Camera' | 'Load from Library', photo: PhotoFile): Promise<void> {
+  await scoring(page).getByRole('button', { name: 'Upload Images' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(photo);
+}
+
+async function next(page: Page): Promise<void> {
+  await nextButton(page).click();
+}
+
+/** The answer list the phone keeps for the audit, or null when it keeps none. */
+async function storedAnswers(page: Page, auditId: number): Promise<unknown[] | null> {
+  const stored = await readSqliteFile(page);
+  if (!stored) return null;
+  const db = new sql.Database(stored.bytes);
+  try {
+    const rows = db.exec('SELECT data FROM audits WHERE id = ?', [auditId]);
+    return rows.length ? (JSON.parse(rows[0]!.values[0]![0] as string) as unknown[]) : null;
+  } finally {
+    db.close();
+  }
+}
+
+/** The names the stand-in stores the uploads under, in the order its replies arrive. */
+function collectStoredNames(page: Page): string[] {
+  const names: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(uploadPath) || response.status() !== 200) return;
+    names.push(...((await response.json()) as string[]));
+  });
+  return names;
+}
+
+async function uploadedCount(names: string[], count: number): Promise<void> {
+  await expect.poll(() => names.length).toBe(count);
+}
+
+test('an audit scored with photos, left and resumed, with a photo deleted in the viewer, is submitted', async ({ page, standIn, request, baseURL }) => {
+  const photoFolder = new URL(photoPath, baseURL).href;
+  const names = collectStoredNames(page);
+  await openAudit(page, standIn, 'DB1001');
+  const board = await makeJpeg(page, 640, 480, '#c42028', 'board.jpg');
+  const big = await makeJpeg(page, 4000, 3000, '#165aa0', 'big.jpg');
+
+  // Item 1 of 6 asks for pictures.
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  await expect(scoring(page).locator('.item-parameters')).toHaveText('ORDEX SIGNBOARD IS LIT, CLEAN AND VISIBLE FROM THE ROAD.');
+  await expect(scoring(page).locator('.measurement-points li')).toHaveText(['Signboard present and undamaged', 'Lights work after dark', 'No other brand covers the board']);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+  await expect(nextButton(page)).toHaveAttribute('disabled', '');
+  await chooseLevel(page, '+10');
+  await next(page);
+  await expectToast(page, 'Please upload at least one image to proceed.', { durationMs: 5000 });
+
+  const started = Date.now();
+  await uploadPhoto(page, 'Use Camera', big);
+  await standIn.waitForRequest(uploadPath);
+  const uploadMs = Date.now() - started;
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  (await remark(page)).fill('Board is clean');
+  await uploadPhoto(page, 'Load from Library', board);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('2 images uploaded');
+  await waitForNoLoader(page);
+  await expect(await remark(page)).toHaveValue('Board is clean');
+  await expect(scoring(page).getByRole('button', { name: 'View Images' })).toBeVisible();
+
+  // The 12 MP photo went up fitted: 1600 px on its long side.
+  await uploadedCount(names, 2);
+  const [bigName, boardName] = names;
+  const bigStored = await request.get(photoFolder + encodeURIComponent(bigName!));
+  expect(jpegSize(await bigStored.body())).toEqual({ width: 1600, height: 1200 });
+  const uploads = await standIn.requests({ path: uploadPath });
+  expect(uploads.map((entry) => entry.parts?.map((part) => part.name))).toEqual([['images[]'], ['images[]']]);
+  expect(uploads[0]!.parts![0]).toMatchObject({ name: 'images[]', mimetype: 'image/jpeg' });
+  console.log(`12 MP photo (${big.buffer.length} bytes) -> upload request arrived after ${uploadMs} ms; sent ${uploads[0]!.parts![0]!.size} bytes`);
+
+
+  // The viewer loads each photo from the photo folder by its encoded name.
+  await scoring(page).getByRole('button', { name: 'View Images' }).click();
+  await expect(viewer(page).locator('img')).toHaveCount(2);
+  await expect(viewer(page).locator('img').first()).toHaveAttribute('src', photoFolder + encodeURIComponent(bigName!));
+  await expect.poll(() => viewer(page).locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([1600, 640]);
+  await viewer(page).getByRole('button', { name: 'Close the images' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await next(page);
+
+  // Item 2 has no pictures.
+  await expectItem(page, 'Stock', 'Fast-moving spare parts');
+  await expect(scoring(page).getByRole('button', { name: 'Upload Images' })).toHaveCount(0);
+  await chooseLevel(page, '+15');
+  await next(page);
+
+  // Item 3: photos taken before a level, one deleted in the viewer, which the back button closes.
+  await expectItem(page, 'Stock', 'Lubricant display');
+  await scoring(page).getByRole('button', { name: 'Upload Images' }).click();
+  await expect(page.locator('ion-action-sheet button')).toHaveText(['Use Camera', 'Cancel']);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  (await remark(page)).fill('Rack half empty');
+  await uploadPhoto(page, 'Use Camera', board);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  await uploadPhoto(page, 'Use Camera', { ...board, name: 'second.jpg' });
+  await expect(scoring(page).locator('.picture-count')).toHaveText('2 images uploaded');
+  await waitForNoLoader(page);
+  await uploadedCount(names, 4);
+  const [, , rackFirst, rackSecond] = names;
+
+  await scoring(page).getByRole('button', { name: 'View Images' }).click();
+  await expect(viewer(page).locator('img')).toHaveCount(2);
+  await expect.poll(() => viewer(page).locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog', { name: 'Uploaded images' })).toHaveCSS('opacity', '1');
+  await shot(page, 'audit-viewer');
+  await expectNoSeriousA11yIssues(page);
+  await viewer(page).getByRole('button', { name: 'Delete image 1' }).click();
+  const confirm = alertBox(page, 'Alert');
+  await expect(confirm.locator('.alert-message')).toHaveText('Do you want to delete this image?');
+  await confirm.getByRole('button', { name: 'ok' }).click();
+  await expect(viewer(page).locator('img')).toHaveCount(1);
+  await waitForNoLoader(page);
+  expect((await standIn.requests({ path: '/api/Audit/DeleteImages' })).map((entry) => entry.body)).toEqual([{ images: [rackFirst] }]);
+  expect((await request.get(photoFolder + encodeURIComponent(rackFirst!))).status()).toBe(404);
+  // A tapped photo opens full screen; the back button closes that first, then the viewer.
+  await viewer(page).getByRole('button', { name: 'Show image 1 full screen' }).click();
+  await expect(page.getByRole('dialog', { name: 'Image, full screen' })).toBeVisible();
+  const fullScreen = page.locator('ion-modal .full-image');
+  await expect(fullScreen).toHaveAttribute('src', photoFolder + encodeURIComponent(rackSecond!));
+  await pressBack(page);
+  await expect(fullScreen).toBeHidden();
+  await expect(viewer(page).locator('img')).toHaveCount(1);
+  await pressBack(page);
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await expect.poll(() => storedAnswers(page, 5001)).toEqual([
+    { auditItemId: 301, scoreLevelId: 3011, score: 10, remark: 'Board is clean', images: [bigName, boardName] },
+    { auditItemId: 302, scoreLevelId: 3021, score: 15, remark: '' },
+    { auditItemId: 303, images: [rackSecond], remark: 'Rack half empty' },
+  ]);
+
+  // Leave in the middle: the phone keeps the answers; a fresh start resumes at item 3.
+  await page.reload();
+  await expect(page.locator('ion-app.hydrated')).toBeVisible();
+  await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
+  await waitForNoLoader(page);
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
+  await startFromList(page, 'DB1001');
+  await expectItem(page, 'Stock', 'Lubricant display');
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await expect(await remark(page)).toHaveValue('Rack half empty');
+  await expect(nextButton(page)).toHaveAttribute('disabled', '');
+  await scoring(page).getByRole('button', { name: 'View Images' }).click();
+  await expect(viewer(page).locator('img')).toHaveAttribute('src', photoFolder + encodeURIComponent(rackSecond!));
+  await viewer(page).getByRole('button', { name: 'Close the images' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await chooseLevel(page, '+5');
+  await expect(nextButton(page)).not.toHaveAttribute('disabled');
+  await shot(page, 'audit-scoring');
+  await expectNoSeriousA11yIssues(page);
+  await next(page);
+
+  // Item 4: the library only.
+  await expectItem(page, 'Warehouse', 'Storage and handling');
+  await uploadPhoto(page, 'Load from Library', board);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  await chooseLevel(page, '+5');
+  await next(page);
+
+  // Item 5 is skipped.
+  await expectItem(page, 'People', 'Trained counter staff');
+  await expect(scoring(page).locator('.measurement-points')).toHaveCount(0);
+  await scoring(page).getByRole('button', { name: 'SKIP' }).click();
+
+  // Item 6, then the final score.
+  await expectItem(page, 'Records', 'Sales and claim registers');
+  await uploadPhoto(page, 'Use Camera', board);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  await chooseLevel(page, '+0');
+  await next(page);
+
+  const final = finalScore(page);
+  await expect(final.locator('.score-value')).toHaveText('35');
+  // The push animation has ended once the scoring screen is hidden.
+  await expect(scoring(page)).toHaveCount(0);
+  await expect(final.locator('.summary-row dd')).toHaveText(['DB1001', 'Distributor', new Date().toLocaleString('en-US', { month: 'long' })]);
+  await shot(page, 'audit-final-score');
+  await expectNoSeriousA11yIssues(page);
+
+  // The back arrow returns to the last item as it was left.
+  await final.getByRole('button', { name: 'Back to the last item' }).click();
+  await expectItem(page, 'Records', 'Sales and claim registers');
+  await expect(scoring(page).locator('button.level-row[aria-pressed="true"] .level-score')).toHaveText('+0');
+  await next(page);
+
+  await finalScore(page).getByRole('button', { name: 'Submit' }).click();
+  const submitted = await standIn.waitForRequest('/api/Audit/AuditScores');
+  expect(submitted.body).toEqual({
+    auditScores: [
+      { auditItemId: 301, scoreLevelId: 3011, score: 10, images: [bigName, boardName], remark: 'Board is clean' },
+      { auditItemId: 302, score: 15, scoreLevelId: 3021 },
+      { auditItemId: 303, scoreLevelId: 3031, score: 5, images: [rackSecond], remark: 'Rack half empty' },
+      { auditItemId: 304, scoreLevelId: 3042, score: 5, images: [names[4]] },
+      { auditItemId: 306, scoreLevelId: 3063, score: 0, images: [names[5]] },
+    ],
+    auditId: 5001,
+  });
+  await expect(screen(page, 'page-channel-partners').locator('ion-title')).toHaveText('Channel Partners');
+  expect(await navStack(page)).toEqual(['page-channel-partners']);
+  await expect.poll(() => storedAnswers(page, 5001)).toBeNull();
+});
+
+test('a failed upload records nothing, and the photo can be uploaded again', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await openAudit(page, standIn, 'DB1003');
+  await expectItem(page, 'Outlet', 'Branded outlet look');
+  const photo = await makeJpeg(page, 800, 600, '#2a8a3a');
+  await standIn.behave({ path: uploadPath, status: 500, text: 'Storage is full', times: 1 });
+
+  await uploadPhoto(page, 'Use Camera', photo);
+  await standIn.waitForRequest(uploadPath);
+  await expectToast(page, 'The image was not uploaded. Please try again.');
+  await waitForNoLoader(page);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+  await expect(scoring(page).getByRole('button', { name: 'View Images' })).toHaveCount(0);
+  await chooseLevel(page, '+10');
+  await next(page);
+  await expectToast(page, 'Please upload at least one image to proceed.');
+
+  await uploadPhoto(page, 'Use Camera', photo);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  await next(page);
+  await expectItem(page, 'Service', 'Service bay');
+});
+
+test('a history audit is viewed to its end, and its record goes when the viewing ends', async ({ page, standIn }) => {
+  await openAudit(page, standIn, 'DB2001', 'HISTORY');
+  const expected = [
+    ['Infrastructure', 'Shop front and signage'],
+    ['Stock', 'Fast-moving spare parts'],
+    ['Stock', 'Lubricant display'],
+    ['Warehouse', 'Storage and handling'],
+    ['People', 'Trained counter staff'],
+    ['Records', 'Sales and claim registers'],
+  ];
+  await expect(screen(page, 'page-channel-detail')).toHaveCount(0);
+  await shot(page, 'audit-history-item');
+  let total = 0;
+  for (const [category, heading] of expected) {
+    await expectItem(page, category!, heading!);
+    await expect(scoring(page).getByRole('button', { name: 'Close the audit' })).toHaveCount(0);
+    await expect(scoring(page).getByRole('button', { name: 'Upload Images' })).toHaveCount(0);
+    await expect(scoring(page).locator('ion-textarea')).toHaveCount(0);
+    await expect(scoring(page).locator('button.level-row')).toHaveCount(0);
+    total += Number((await scoring(page).locator('.level-row .level-score').first().textContent())!.replace('+', ''));
+    await next(page);
+  }
+
+  const final = finalScore(page);
+  await expect(final.locator('.score-value')).toHaveText(String(total));
+  await expect(final.locator('.remark-text')).toHaveText('Good upkeep; keep the claim register current.');
+  await expect(final.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  await expect.poll(() => storedAnswers(page, 6001)).toHaveLength(6);
+  await final.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(screen(page, 'page-channel-partners').locator('ion-title')).toHaveText('Channel Partners');
+  expect(await navStack(page)).toEqual(['page-channel-partners']);
+  await expect.poll(() => storedAnswers(page, 6001)).toBeNull();
+  expect(await standIn.requests({ path: '/api/Audit/AuditScores' })).toEqual([]);
+});

@@ -1,0 +1,402 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
+import { Subject, firstValueFrom } from 'rxjs';
+
+import type { AuditScore } from '../../services/audit-score';
+import { CameraProvider, type PictureSource } from '../../services/camera';
+import { CommonServiceProvider } from '../../services/common-service';
+import { debugLog } from '../../services/debug-log';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { DevicePlatform } from '../../services/platform/device-platform';
+import { KeyboardEvents } from '../../services/platform/keyboard-events';
+import { RootNavigation } from '../../services/root-navigation';
+import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
+import { FinalScorePage } from '../final-score/final-score.page';
+import { ViewImagesPage } from '../view-images/view-images.page';
+import {
+  addPicture,
+  allowsPictures,
+  chooseLevel,
+  confirmRemark,
+  entryIndex,
+  entryOf,
+  hasChosenLevel,
+  historyAnswer,
+  leaveItemBackwards,
+  pictureCountText,
+  pictureNames,
+  picturesOf,
+  remarksOf,
+  removePictures,
+  skipItem,
+  type RemarkTexts,
+  type UploadedPictures,
+} from './audit-answers';
+import { AuditSaveQueue } from './audit-save-queue';
+
+export const PICTURE_REQUIRED_TEXT = 'Please upload at least one image to proceed.';
+export const UPLOAD_FAILED_TEXT = 'The image was not uploaded. Please try again.';
+export const SAVE_FAILED_TEXT = 'The answers could not be kept on this phone. Please try again.';
+
+/** Scores one audit item after the other: a level, a remark and, where the item asks for them, pictures. */
+@Component({
+  selector: 'page-business-result',
+  templateUrl: './business-result.page.html',
+  styleUrl: './business-result.page.scss',
+  standalone: false,
+})
+export class BusinessResultPage implements OnInit, OnDestroy {
+  private readonly camera = inject(CameraProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly saves = inject(AuditSaveQueue);
+  private readonly nav = inject(RootNavigation);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly device = inject(DevicePlatform);
+  private readonly keyboard = inject(KeyboardEvents);
+
+  // Navigation parameters, assigned by the partner detail screen before ngOnInit.
+  auditId!: number;
+  auditType!: string;
+  dbCode!: string;
+  auditMonth!: Date;
+  isOfflineData: AuditScore[] | false = false;
+  auditItemIndex = 0;
+  auditItemList!: AuditItemList;
+  allItemsFilledFlag = false;
+
+  auditItemLists!: AuditItemList;
+  currentAuditItemIndex = 0;
+  auditItem?: AuditItem;
+  /** The answer list; replaced, never changed in place, so a list handed to a save stays as it was. */
+  auditScores: AuditScore[] = [];
+  /** The list last handed in or saved. */
+  offlineData: AuditScore[] | false = false;
+  auditRemark: RemarkTexts = {};
+  uploadedImagesUrls: UploadedPictures = {};
+  selectedAuditItemId?: number;
+  selectedScoreId?: number;
+  didAllAuditItemsFilled = false;
+  showKeyboardOffset = false;
+  keyboardOffsetHeight?: number;
+  readonly onKeyboardOffsetShow = new Subject<void>();
+  /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
+  moving = false;
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  private readonly stopListening: Array<() => void> = [];
+  private viewerOpen = false;
+  private destroyed = false;
+
+  constructor() {
+    if (this.device.isPhone()) {
+      this.stopListening.push(
+        this.keyboard.onShow(() => this.onKeyboardShow()),
+        this.keyboard.onHide(() => this.onKeyboardHide()),
+      );
+    }
+  }
+
+  get isHistory(): boolean {
+    return this.auditItemLists?.isHistory === true;
+  }
+
+  get items(): AuditItem[] {
+    return this.auditItemLists?.auditItems ?? [];
+  }
+
+  get isLastItem(): boolean {
+    return this.currentAuditItemIndex + 1 >= this.items.length;
+  }
+
+  ngOnInit(): void {
+    this.auditItemLists = this.auditItemList;
+    const last = this.items.length - 1;
+    this.currentAuditItemIndex = Math.max(0, Math.min(this.auditItemIndex ?? 0, last));
+    this.auditItem = this.items[this.currentAuditItemIndex];
+    this.offlineData = this.isOfflineData;
+    this.auditScores = Array.isArray(this.isOfflineData) ? this.isOfflineData : [];
+    this.didAllAuditItemsFilled = this.allItemsFilledFlag === true;
+    if (Array.isArray(this.isOfflineData)) this.prepareOfflineData();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopKeyboard();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopKeyboard();
+    // A history audit is only looked at: nothing of it is kept once the viewing ends.
+    if (this.isHistory) {
+      this.saves.remove(this.auditId).catch((error: unknown) => debugLog('History record not removed', error));
+    }
+  }
+
+  // ---- What the view shows ----
+
+  get itemAllowsPictures(): boolean {
+    return !!this.auditItem && allowsPictures(this.auditItem);
+  }
+
+  get pictureCount(): number {
+    return this.auditItem ? pictureNames(this.auditScores, this.auditItem.id).length : 0;
+  }
+
+  get pictureCountLabel(): string {
+    return pictureCountText(this.pictureCount);
+  }
+
+  isLevelSelected(level: ScoreLevel): boolean {
+    return !!this.auditItem && this.selectedAuditItemId === this.auditItem.id && this.selectedScoreId === level.id;
+  }
+
+  /** NEXT needs the shown item selected and its entry carrying a chosen level. */
+  get canGoNext(): boolean {
+    const item = this.auditItem;
+    if (!item || this.moving || this.selectedAuditItemId !== item.id) return false;
+    return hasChosenLevel(entryOf(this.auditScores, item.id));
+  }
+
+  checkAuditItemScoreSelected(itemId: number): { isPushed: boolean; index?: number } {
+    const index = entryIndex(this.auditScores, itemId);
+    return index === -1 ? { isPushed: false } : { isPushed: true, index };
+  }
+
+  // ---- Answering ----
+
+  onClickScoreLevel(itemId: number, level: ScoreLevel): void {
+    if (this.isHistory) return;
+    this.selectedAuditItemId = itemId;
+    this.selectedScoreId = level.id;
+    this.auditScores = chooseLevel(this.auditScores, itemId, level, this.auditRemark[itemId]);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const item = this.auditItem;
+    if (!item) return;
+    const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
+    if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
+    if (item.hasImageGallery) buttons.push({ text: 'Load from Library', handler: () => void this.takePicture('library', item) });
+    const sheet = await this.actionSheets.create({ header: 'Select Image Source', buttons });
+    await sheet.present();
+  }
+
+  /** The upload's reply goes to the item it was taken for, also when another item is shown by then. */
+  async takePicture(source: PictureSource, item: AuditItem | undefined = this.auditItem): Promise<void> {
+    if (!item) return;
+    const picture = await this.camera.getPictureFile(source);
+    if (!picture) return;
+    let file: File;
+    try {
+      file = await this.common.getFileFromUri(picture.address);
+    } catch (error) {
+      debugLog('Picture file not read', error);
+      return;
+    } finally {
+      this.camera.release(picture);
+    }
+    await this.display.showLoader('Uploading image, please wait...');
+    let storedName: string | undefined;
+    try {
+      const upload = await this.camera.fitForUpload(file, picture);
+      storedName = firstStoredName(await firstValueFrom(this.common.saveImage({ images: [upload] })));
+    } catch (error) {
+      debugLog('Picture not uploaded', error);
+    } finally {
+      this.display.hideLoader();
+    }
+    if (storedName !== undefined) {
+      this.recordPicture(item, storedName);
+    } else {
+      // Without a word the auditor would take the photo for uploaded.
+      await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
+    }
+  }
+
+  private recordPicture(item: AuditItem, storedName: string): void {
+    this.auditScores = addPicture(this.auditScores, item.id, storedName, this.auditRemark[item.id]);
+    (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
+  }
+
+  async viewImages(): Promise<void> {
+    const item = this.auditItem;
+    if (!item || this.viewerOpen) return;
+    this.viewerOpen = true;
+    try {
+      const images = (this.uploadedImagesUrls[item.id] ??= []);
+      // The viewer adds each deletion here too, so a close by the back button, which brings no result, loses none.
+      const deletedIds: string[] = [];
+      const modal = await this.modals.create({
+        component: ViewImagesPage,
+        componentProps: { images, deletedIds },
+        htmlAttributes: { 'aria-label': 'Uploaded images' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ViewImagesResult>();
+      const deleted = data?.deletedImageIds ?? deletedIds;
+      if (deleted.length) await this.applyDeletions(item, deleted);
+    } finally {
+      this.viewerOpen = false;
+    }
+  }
+
+  private async applyDeletions(item: AuditItem, deleted: readonly string[]): Promise<void> {
+    this.auditScores = removePictures(this.auditScores, item.id, deleted, this.auditRemark[item.id]);
+    const shown = this.uploadedImagesUrls[item.id];
+    if (shown) this.uploadedImagesUrls[item.id] = shown.filter((image) => !deleted.includes(image.id));
+    try {
+      this.offlineData = await this.saves.save(this.auditId, this.auditScores);
+      this.prepareOfflineData();
+    } catch (error) {
+      // The deletions stand in memory and go with the next save.
+      debugLog('Answers not saved after deleting pictures', error);
+      await this.display.showToast(SAVE_FAILED_TEXT);
+    }
+  }
+
+  // ---- Moving ----
+
+  async onClickNext(): Promise<void> {
+    const item = this.auditItem;
+    if (!item || this.moving) return;
+    if (allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
+      await this.display.showToast(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
+      return;
+    }
+    if (!this.canGoNext) return;
+    this.auditScores = confirmRemark(this.auditScores, item.id, this.auditRemark[item.id]);
+    await this.goForNextAction();
+  }
+
+  async onClickSkip(): Promise<void> {
+    const item = this.auditItem;
+    if (!item || this.moving) return;
+    this.auditScores = skipItem(this.auditScores, item.id);
+    await this.goForNextAction();
+  }
+
+  async onClickHistoryNext(): Promise<void> {
+    const item = this.auditItem;
+    if (!item || this.moving) return;
+    this.auditScores = historyAnswer(this.auditScores, item);
+    await this.goForNextAction();
+  }
+
+  /** Saves the list; only a stored list moves the screen on. */
+  async goForNextAction(): Promise<void> {
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      try {
+        this.offlineData = await this.saves.save(this.auditId, this.auditScores);
+      } catch (error) {
+        debugLog('Answers not saved', error);
+        await this.display.showToast(SAVE_FAILED_TEXT);
+        return;
+      }
+      if (this.destroyed) return;
+      if (this.isLastItem) {
+        await this.nav.push(FinalScorePage, {
+          auditId: this.auditId,
+          dbCode: this.dbCode,
+          audit_type: this.auditType,
+          auditScores: this.auditScores,
+          auditMonth: this.auditMonth,
+          isHistory: this.auditItemLists.isHistory,
+          remark: this.auditItemLists.remark,
+        });
+        return;
+      }
+      this.prepareOfflineData();
+      this.showItem(this.currentAuditItemIndex + 1);
+      await this.content?.scrollToTop();
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  async onBack(): Promise<void> {
+    const item = this.auditItem;
+    if (this.moving) return;
+    if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
+    if (this.currentAuditItemIndex > 0) {
+      this.showItem(this.currentAuditItemIndex - 1);
+      return;
+    }
+    await this.nav.pop();
+  }
+
+  async onClose(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  private showItem(index: number): void {
+    this.currentAuditItemIndex = index;
+    const item = this.items[index];
+    this.auditItem = item;
+    const { isPushed, index: at } = this.checkAuditItemScoreSelected(item.id);
+    if (isPushed) {
+      this.selectedAuditItemId = item.id;
+      this.selectedScoreId = this.auditScores[at!].scoreLevelId;
+    } else {
+      this.auditRemark[item.id] = '';
+    }
+  }
+
+  /** Rebuilds the remark texts and picture lists from the answer list. */
+  prepareOfflineData(): void {
+    this.auditRemark = remarksOf(this.auditScores);
+    this.uploadedImagesUrls = picturesOf(this.auditScores);
+    if (this.didAllAuditItemsFilled && this.auditItem) {
+      this.didAllAuditItemsFilled = false;
+      this.selectedAuditItemId = this.auditItem.id;
+      this.selectedScoreId = entryOf(this.auditScores, this.auditItem.id)?.scoreLevelId;
+    }
+  }
+
+  // ---- Keyboard (phone only) ----
+
+  onKeyboardShow(): void {
+    // No spacer height: scrolling the remark's block into view is what makes room.
+    this.keyboardOffsetHeight = 0;
+    this.showKeyboardOffset = true;
+    setTimeout(() => this.onKeyboardOffsetShow.next());
+  }
+
+  onKeyboardHide(): void {
+    this.showKeyboardOffset = false;
+  }
+
+  onTextInputFocus(event: Event): void {
+    if (this.device.kind() !== 'android') return;
+    let node = (event.target as HTMLElement | null)?.parentElement ?? null;
+    for (let level = 0; node && level < 3; level++, node = node.parentElement) {
+      if (node.tagName === 'DIV') {
+        const block = node;
+        const subscription = this.onKeyboardOffsetShow.subscribe(() => {
+          subscription.unsubscribe();
+          block.scrollIntoView({ behavior: 'smooth' });
+        });
+        return;
+      }
+    }
+  }
+
+  private stopKeyboard(): void {
+    while (this.stopListening.length) this.stopListening.pop()?.();
+    this.onKeyboardOffsetShow.complete();
+  }
+}
+
+/** The stored name of the one uploaded picture, or undefined when the reply names none. */
+function firstStoredName(reply: UploadImagesReply | undefined): string | undefined {
+  if (!Array.isArray(reply)) {
+    if (reply?.message) debugLog(reply.message);
+    return undefined;
+  }
+  const name: unknown = reply[0];
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}

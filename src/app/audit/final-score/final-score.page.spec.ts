@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { CommonServiceProvider } from '../../services/common-service';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { OfflineDataProvider } from '../../services/offline-data';
+import { RootNavigation } from '../../services/root-navigation';
+import type { MessageReply } from '../../services/service.models';
+import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
+import { FinalScorePage } from './final-score.page';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('FinalScorePage', () => {
+  let replies: Array<Subject<MessageReply | undefined>>;
+  let bodies: unknown[];
+  let deleted: unknown[];
+  let nav: { setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    replies = [];
+    bodies = [];
+    deleted = [];
+    nav = { setRoot: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
+    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CommonServiceProvider,
+          useValue: {
+            saveAuditData: (body: unknown) => {
+              bodies.push(JSON.parse(JSON.stringify(body)));
+              const reply = new Subject<MessageReply | undefined>();
+              replies.push(reply);
+              return reply;
+            },
+          },
+        },
+        { provide: OfflineDataProvider, useValue: { deleteAuditRecord: async (id: unknown) => void deleted.push(id) } },
+        { provide: DisplayServiceProvider, useValue: display },
+        { provide: RootNavigation, useValue: nav },
+      ],
+    });
+  });
+
+  function open(isHistory = false): FinalScorePage {
+    const page = TestBed.runInInjectionContext(() => new FinalScorePage());
+    Object.assign(page, {
+      auditId: 48,
+      dbCode: 'DB1',
+      audit_type: 'Distributor',
+      auditMonth: new Date(2026, 2, 1),
+      isHistory,
+      remark: 'ok',
+      auditScores: [{ auditItemId: 1, scoreLevelId: 11, score: 5, images: ['a.jpg'] }, {}, { auditItemId: 2, images: ['b.jpg'] }, { auditItemId: 3, scoreLevelId: 31, score: 2 }],
+    });
+    page.ngOnInit();
+    return page;
+  }
+
+  function answer(index: number, reply: MessageReply | undefined): void {
+    replies[index].next(reply);
+    replies[index].complete();
+  }
+
+  it('totals the scored answers and sends them once, however often Submit is pressed', async () => {
+    const page = open();
+    expect(page.totalScore).toBe(7);
+    const first = page.onClickStartNow();
+    const second = page.onClickStartNow();
+    await settle();
+    expect(bodies).toEqual([
+      {
+        auditScores: [
+          { auditItemId: 1, scoreLevelId: 11, score: 5, images: ['a.jpg'] },
+          { auditItemId: 3, score: 2, scoreLevelId: 31 },
+        ],
+        auditId: 48,
+      },
+    ]);
+    answer(0, { message: 'Audit scores saved successfully' });
+    await Promise.all([first, second]);
+    await settle();
+    expect(deleted).toEqual([48]);
+    expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
+  });
+
+  it.each<[string, MessageReply | undefined]>([
+    ['a failed request', undefined],
+    ['a reply without message', {}],
+    ['an empty message', { message: '' }],
+  ])('%s keeps the offline record and the screen, and Submit works again', async (_why, reply) => {
+    const page = open();
+    const submit = page.onClickStartNow();
+    await settle();
+    answer(0, reply);
+    await submit;
+    await settle();
+    expect(deleted).toEqual([]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    void page.onClickStartNow();
+    await settle();
+    expect(replies).toHaveLength(2);
+  });
+
+  it('"Back" on a history audit sends nothing, removes the viewing\'s record and shows a new partner list', async () => {
+    const page = open(true);
+    await page.onClickBack();
+    await settle();
+    expect(bodies).toEqual([]);
+    expect(deleted).toEqual([48]);
+    expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
+  });
+});

@@ -1,0 +1,75 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
+import { CommonServiceProvider } from '../../services/common-service';
+import { debugLog } from '../../services/debug-log';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { RootNavigation } from '../../services/root-navigation';
+import { AuditSaveQueue } from '../business-result/audit-save-queue';
+import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
+import { summariseScores } from './score-summary';
+
+/** Closes an audit: the total, the overall remark, and "Submit" (or "Back" for a history audit). */
+@Component({
+  selector: 'page-final-score',
+  templateUrl: './final-score.page.html',
+  styleUrl: './final-score.page.scss',
+  standalone: false,
+})
+export class FinalScorePage implements OnInit {
+  private readonly common = inject(CommonServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly saves = inject(AuditSaveQueue);
+  private readonly nav = inject(RootNavigation);
+
+  // Navigation parameters, assigned by the scoring screen before ngOnInit.
+  auditId!: number;
+  dbCode!: string;
+  audit_type!: string;
+  auditScores: AuditScore[] = [];
+  auditMonth!: Date;
+  isHistory?: boolean;
+  remark?: string | null;
+
+  currentDate?: Date;
+  totalScore = 0;
+  finalAuditScores: AuditScoreSubmission[] = [];
+  submitting = false;
+
+  ngOnInit(): void {
+    this.currentDate = this.auditMonth;
+    this.getTotalScore();
+  }
+
+  getTotalScore(): void {
+    ({ totalScore: this.totalScore, finalAuditScores: this.finalAuditScores } = summariseScores(this.auditScores ?? []));
+  }
+
+  async onClickStartNow(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.display.showLoader('Content loading, please wait...');
+      const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
+      const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
+      this.display.hideLoader();
+      if (!reply?.message) return;
+      // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
+      this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
+      await this.nav.setRoot(ChannelPartnersPage);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  async onClickBack(): Promise<void> {
+    // A history audit was only looked at: its record goes with the viewing.
+    this.saves.remove(this.auditId).catch((error: unknown) => debugLog('History record not removed', error));
+    await this.nav.setRoot(ChannelPartnersPage);
+  }
+
+  async onBack(): Promise<void> {
+    await this.nav.pop();
+  }
+}
