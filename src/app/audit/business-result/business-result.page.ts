@@ -8,6 +8,7 @@ import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { DevicePlatform } from '../../services/platform/device-platform';
+import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
@@ -78,26 +79,15 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   selectedAuditItemId?: number;
   selectedScoreId?: number;
   didAllAuditItemsFilled = false;
-  showKeyboardOffset = false;
-  keyboardOffsetHeight?: number;
-  readonly onKeyboardOffsetShow = new Subject<void>();
+  // No spacer height here: scrolling the remark's block into view is what makes room.
+  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0);
   /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
   moving = false;
 
   @ViewChild(IonContent) private content?: IonContent;
 
-  private readonly stopListening: Array<() => void> = [];
   private viewerOpen = false;
   private destroyed = false;
-
-  constructor() {
-    if (this.device.isPhone()) {
-      this.stopListening.push(
-        this.keyboard.onShow(() => this.onKeyboardShow()),
-        this.keyboard.onHide(() => this.onKeyboardHide()),
-      );
-    }
-  }
 
   get isHistory(): boolean {
     return this.auditItemLists?.isHistory === true;
@@ -123,12 +113,12 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopKeyboard();
+    this.keyboardSpacer.stop();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopKeyboard();
+    this.keyboardSpacer.stop();
     // A history audit is only looked at: nothing of it is kept once the viewing ends.
     if (this.isHistory) {
       this.saves.remove(this.auditId).catch((error: unknown) => debugLog('History record not removed', error));
@@ -359,35 +349,28 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   // ---- Keyboard (phone only) ----
 
-  onKeyboardShow(): void {
-    // No spacer height: scrolling the remark's block into view is what makes room.
-    this.keyboardOffsetHeight = 0;
-    this.showKeyboardOffset = true;
-    setTimeout(() => this.onKeyboardOffsetShow.next());
+  get showKeyboardOffset(): boolean {
+    return this.keyboardSpacer.showKeyboardOffset;
+  }
+
+  get keyboardOffsetHeight(): number {
+    return this.keyboardSpacer.keyboardOffsetHeight;
+  }
+
+  get onKeyboardOffsetShow(): Subject<void> {
+    return this.keyboardSpacer.onKeyboardOffsetShow;
+  }
+
+  onKeyboardShow(height: number): void {
+    this.keyboardSpacer.onKeyboardShow(height);
   }
 
   onKeyboardHide(): void {
-    this.showKeyboardOffset = false;
+    this.keyboardSpacer.onKeyboardHide();
   }
 
   onTextInputFocus(event: Event): void {
-    if (this.device.kind() !== 'android') return;
-    let node = (event.target as HTMLElement | null)?.parentElement ?? null;
-    for (let level = 0; node && level < 3; level++, node = node.parentElement) {
-      if (node.tagName === 'DIV') {
-        const block = node;
-        const subscription = this.onKeyboardOffsetShow.subscribe(() => {
-          subscription.unsubscribe();
-          block.scrollIntoView({ behavior: 'smooth' });
-        });
-        return;
-      }
-    }
-  }
-
-  private stopKeyboard(): void {
-    while (this.stopListening.length) this.stopListening.pop()?.();
-    this.onKeyboardOffsetShow.complete();
+    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
 

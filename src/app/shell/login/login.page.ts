@@ -8,6 +8,7 @@ import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { CredentialStore } from '../../services/platform/credential-store';
 import { DevicePlatform } from '../../services/platform/device-platform';
+import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
@@ -39,32 +40,19 @@ export class LoginPage implements OnDestroy {
     password: ['', Validators.required],
   });
   loginData = new LoginModel();
-  showKeyboardOffset = false;
-  keyboardOffsetHeight = 0;
-  readonly onKeyboardOffsetShow = new Subject<void>();
+  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, (h) => h - KEYBOARD_SPACER_MARGIN_PX);
   submitting = false;
-
-  private readonly stopListening: (() => void)[] = [];
-
-  constructor() {
-    if (this.device.isPhone()) {
-      this.stopListening.push(
-        this.keyboard.onShow((height) => this.onKeyboardShow(height)),
-        this.keyboard.onHide(() => this.onKeyboardHide()),
-      );
-    }
-  }
 
   ionViewDidEnter(): void {
     void this.splash.hide();
   }
 
   ionViewWillLeave(): void {
-    this.stopKeyboard();
+    this.keyboardSpacer.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopKeyboard();
+    this.keyboardSpacer.stop();
   }
 
   showError(name: 'userId' | 'password'): boolean {
@@ -113,33 +101,27 @@ export class LoginPage implements OnDestroy {
     }
   }
 
+  get showKeyboardOffset(): boolean {
+    return this.keyboardSpacer.showKeyboardOffset;
+  }
+
+  get keyboardOffsetHeight(): number {
+    return this.keyboardSpacer.keyboardOffsetHeight;
+  }
+
+  get onKeyboardOffsetShow(): Subject<void> {
+    return this.keyboardSpacer.onKeyboardOffsetShow;
+  }
+
   onKeyboardShow(height: number): void {
-    this.keyboardOffsetHeight = height - KEYBOARD_SPACER_MARGIN_PX;
-    this.showKeyboardOffset = true;
-    setTimeout(() => this.onKeyboardOffsetShow.next());
+    this.keyboardSpacer.onKeyboardShow(height);
   }
 
   onKeyboardHide(): void {
-    this.showKeyboardOffset = false;
+    this.keyboardSpacer.onKeyboardHide();
   }
 
   onTextInputFocus(event: Event): void {
-    if (this.device.kind() !== 'android') return;
-    let node = (event.target as HTMLElement | null)?.parentElement ?? null;
-    for (let level = 0; node && level < 3; level++, node = node.parentElement) {
-      if (node.tagName === 'DIV') {
-        const block = node;
-        const subscription = this.onKeyboardOffsetShow.subscribe(() => {
-          subscription.unsubscribe();
-          block.scrollIntoView({ behavior: 'smooth' });
-        });
-        return;
-      }
-    }
-  }
-
-  private stopKeyboard(): void {
-    while (this.stopListening.length) this.stopListening.pop()?.();
-    this.onKeyboardOffsetShow.complete();
+    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
