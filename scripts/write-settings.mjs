@@ -33,12 +33,18 @@ for (const name of ['API_BASE_URL', 'AUDIT_PHOTO_URL']) {
   if (!settings[name].endsWith('/')) problems.push(`${name} must end with "/"`);
 }
 if (!/\{z\}.*\{x\}.*\{y\}/.test(settings.MAP_TILE_URL)) problems.push('MAP_TILE_URL must hold {z}, {x} and {y}');
+// Requests carry the session token and the login; only the local stand-in may be plain http.
+const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
 for (const name of ['API_BASE_URL', 'AUDIT_PHOTO_URL', 'UPDATE_CHECK_URL', 'GEOCODE_URL', 'MAP_TILE_URL']) {
+  let address;
   try {
-    new URL(settings[name].replace(/[{}]/g, ''));
+    address = new URL(settings[name].replace(/[{}]/g, ''));
   } catch {
     problems.push(`${name} is not an address: ${settings[name]}`);
+    continue;
   }
+  const local = address.protocol === 'http:' && loopback.has(address.hostname);
+  if (address.protocol !== 'https:' && !local) problems.push(`${name} must be an https address: ${settings[name]}`);
 }
 if (problems.length) {
   console.error(`Build settings rejected:\n  ${problems.join('\n  ')}`);

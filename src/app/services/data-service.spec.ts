@@ -242,6 +242,7 @@ describe('DataServiceProvider', () => {
     it.each<[string, unknown, unknown]>([
       ['status "200" as text', { StatusCode: '200', ResultObject: [entry] }, entry],
       ['status 200 as a number', { StatusCode: 200, ResultObject: [entry, { ...entry, VERSION_CODE: 1 }] }, entry],
+      ['a first entry that is no record (it forces nothing)', { StatusCode: '200', ResultObject: ['x'] }, {}],
     ])('resolves with the first entry on %s', async (_name, reply, expected) => {
       const result = service.checkAppUpdate(request);
       http.expectOne(UPDATE_URL).flush(JSON.stringify(reply));
@@ -252,6 +253,7 @@ describe('DataServiceProvider', () => {
       ['an empty list', (r) => r.flush('{"StatusCode":"200","ResultObject":[]}'), UPDATE_NOT_LISTED, false],
       ['a null first entry', (r) => r.flush('{"StatusCode":200,"ResultObject":[null]}'), UPDATE_NOT_LISTED, false],
       ['another status', (r) => r.flush('{"StatusCode":"404","ResultObject":[{"FORCE_UPDATE":true}]}'), UPDATE_NOT_LISTED, false],
+      ['JSON that is no record', (r) => r.flush('[1,2]'), UPDATE_NOT_LISTED, false],
       ['no list at all', (r) => r.flush('{"StatusCode":"200"}'), MALFORMED_UPDATE_REPLY, true],
       ['a null list', (r) => r.flush('{"StatusCode":200,"ResultObject":null}'), MALFORMED_UPDATE_REPLY, true],
       ['an error status', (r) => r.flush('{}', { status: 503, statusText: 'Unavailable' }), UPDATE_SERVICE_FAILURE, true],

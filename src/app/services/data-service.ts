@@ -223,7 +223,8 @@ export class DataServiceProvider {
       throw UPDATE_SERVICE_FAILURE;
     }
     debugLog('Update check reply', reply);
-    if (!isRecord(reply)) throw MALFORMED_UPDATE_REPLY;
+    // JSON that is no record carries no StatusCode 200: the service lists no update.
+    if (!isRecord(reply)) throw reply === undefined ? MALFORMED_UPDATE_REPLY : UPDATE_NOT_LISTED;
     const status = reply['StatusCode'];
     const list = reply['ResultObject'];
     if (status !== 200 && status !== '200') throw UPDATE_NOT_LISTED;
@@ -231,8 +232,8 @@ export class DataServiceProvider {
     if (!Array.isArray(list)) throw MALFORMED_UPDATE_REPLY;
     const entry: unknown = list[0];
     if (entry === undefined || entry === null) throw UPDATE_NOT_LISTED;
-    if (!isRecord(entry)) throw MALFORMED_UPDATE_REPLY;
-    return entry as unknown as AppUpdateInfo;
+    // An entry that is no record sets no FORCE_UPDATE: no forced update.
+    return (isRecord(entry) ? entry : {}) as unknown as AppUpdateInfo;
   }
 
   /** Keeps the very value given (not a copy) until the next call. */

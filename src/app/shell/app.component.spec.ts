@@ -28,7 +28,7 @@ import { SystemBrowser } from '../services/platform/system-browser';
 import { FakeSystemBrowser } from '../services/platform/system-browser.fake';
 import { RootNavigation } from '../services/root-navigation';
 import { AppUpdateInfo, LoginReply, Masters, MessageReply } from '../services/service.models';
-import { AppComponent } from './app.component';
+import { AppComponent, STORED_LOGIN_NOT_CLEARED_TEXT } from './app.component';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
@@ -354,15 +354,18 @@ describe('AppComponent', () => {
     });
 
     it.each([
-      { why: 'a failed request', reply: undefined },
-      { why: 'a refusal', reply: { message: 'Invalid password' } as LoginReply },
-    ])('after $why makes the login screen the root and keeps the stored details', async ({ reply }) => {
+      { why: 'a failed request', reply: undefined, toast: undefined },
+      { why: 'a refusal', reply: { message: 'Invalid password' } as LoginReply, toast: 'Invalid password' },
+    ])('after $why makes the login screen the root and keeps the stored details', async ({ reply, toast }) => {
       credentials.seed(LOGIN_DETAILS_KEY, STORED);
       common.loginUser.mockReturnValue(of(reply));
       await start();
       expect(nav.roots).toEqual([LoginPage]);
       expect(common.updateFireBaseTokenOfUser).not.toHaveBeenCalled();
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
+      // The refusal's text is shown, so the user knows why the login screen came back.
+      if (toast) expect(display.showToast).toHaveBeenCalledWith(toast);
+      else expect(display.showToast).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -483,6 +486,16 @@ describe('AppComponent', () => {
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toBeNull();
       expect(nav.roots).toEqual([LoginPage]);
       expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when the stored details cannot be cleared, after trying twice', async () => {
+      common.onLogoutUser.mockReturnValue(of({ message: 'Logged out' }));
+      credentials.writeError = new Error('keystore locked');
+      const remove = vi.spyOn(credentials, 'remove');
+      await component.onLogout();
+      expect(remove).toHaveBeenCalledTimes(2);
+      expect(nav.roots).toEqual([LoginPage]);
+      expect(display.showToast).toHaveBeenCalledWith(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
     });
 
     it.each([

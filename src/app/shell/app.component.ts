@@ -40,6 +40,9 @@ export interface MenuEntry {
   icon: string;
 }
 
+export const STORED_LOGIN_NOT_CLEARED_TEXT =
+  'You are logged out, but the saved login could not be removed from this phone.';
+
 /** Above every handler the framework registers itself, so the app's rule is the only one. */
 const BACK_BUTTON_PRIORITY = 10_000;
 /** Pause before asking an unreachable update service again: 1 s, doubling up to 30 s. */
@@ -111,6 +114,7 @@ export class AppComponent implements AfterViewInit {
     } catch (error) {
       // Without the store an unfinished audit could be lost: the start goes no further.
       console.error('DB error', error);
+      await this.splash.hide();
       await this.display.showAlert('Storage error', 'The app could not open its storage. Close the app and start it again.');
       return;
     }
@@ -199,6 +203,8 @@ export class AppComponent implements AfterViewInit {
     if (reply.message) {
       debugLog(reply.message);
       await this.nav.setRoot(LoginPage);
+      // As on the login screen: a refused login is not met with silence.
+      await this.display.showToast(reply.message);
       return;
     }
     await this.display.showLoader('fetching data..');
@@ -267,16 +273,28 @@ export class AppComponent implements AfterViewInit {
       const reply = await firstValueFrom(this.common.onLogoutUser(), { defaultValue: undefined });
       this.display.hideLoader();
       if (reply?.message) {
-        try {
-          await this.credentials.remove(LOGIN_DETAILS_KEY);
-        } catch (error) {
-          debugLog('Stored login could not be cleared', error);
-        }
+        const cleared = await this.clearStoredLogin();
         await this.nav.setRoot(LoginPage);
+        if (!cleared) {
+          await this.display.showToast(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
+        }
       }
     } finally {
       this.loggingOut = false;
     }
+  }
+
+  /** One retry: a stored login left behind would log the user in again at the next start. */
+  private async clearStoredLogin(): Promise<boolean> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await this.credentials.remove(LOGIN_DETAILS_KEY);
+        return true;
+      } catch (error) {
+        debugLog('Stored login could not be cleared', error);
+      }
+    }
+    return false;
   }
 }
 
