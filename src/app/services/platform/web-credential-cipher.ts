@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { IndexedDbConnection, commitChange, readValue } from './indexed-db';
 
 /** The browser facilities the cipher works with; tests hand in an in-memory IndexedDB. */
 export interface WebCredentialBackend {
@@ -32,13 +33,22 @@ const KEY_ID = 'entries-key';
 @Injectable({ providedIn: 'root' })
 export class WebCredentialCipher {
   private readonly backend = inject(WEB_CREDENTIAL_BACKEND);
-  private database: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  private readonly database = new IndexedDbConnection(
+    () => this.backend.indexedDB,
+    DATABASE,
+    1,
+    (db) => {
+      db.createObjectStore(KEYS);
+      db.createObjectStore(ENTRIES);
+    },
+    () => (this.key = null),
+  );
 
   /** The stored text, or null when there is no entry. Rejects when the entry cannot be opened. */
   async read(name: string): Promise<string | null> {
     const db = await this.open();
-    const sealed = await request<unknown>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(name));
+    const sealed = await readValue<unknown>(db, ENTRIES, name);
     if (sealed === undefined) return null;
     if (!isSealedEntry(sealed)) throw new Error(`Stored credential "${name}" is damaged`);
     const key = await this.entriesKey(db);
@@ -67,37 +77,16 @@ export class WebCredentialCipher {
       new TextEncoder().encode(text),
     );
     const entry: SealedEntry = { iv, ciphertext };
-    await commit(db, ENTRIES, (store) => store.put(entry, name));
+    await commitChange(db, ENTRIES, (store) => store.put(entry, name));
   }
 
   async delete(name: string): Promise<void> {
     const db = await this.open();
-    await commit(db, ENTRIES, (store) => store.delete(name));
+    await commitChange(db, ENTRIES, (store) => store.delete(name));
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.backend.indexedDB.open(DATABASE, 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(KEYS);
-        opening.result.createObjectStore(ENTRIES);
-      };
-      opening.onsuccess = () => {
-        const db = opening.result;
-        // Another tab deleting or upgrading the database must not be held up by this one.
-        db.onversionchange = () => {
-          db.close();
-          this.database = null;
-          this.key = null;
-        };
-        resolve(db);
-      };
-      opening.onerror = () => reject(opening.error ?? new Error('The credential database cannot be opened'));
-      opening.onblocked = () => reject(new Error('The credential database is held by another tab'));
-    });
-    // A failed open is tried again by the next call rather than remembered.
-    this.database.catch(() => (this.database = null));
-    return this.database;
+    return this.database.get();
   }
 
   private entriesKey(db: IDBDatabase): Promise<CryptoKey> {
@@ -115,7 +104,7 @@ export class WebCredentialCipher {
     ]);
     try {
       // add, not put: when another tab stored a key meanwhile, that key wins and is used here too.
-      await commit(db, KEYS, (store) => store.add(created, KEY_ID));
+      await commitChange(db, KEYS, (store) => store.add(created, KEY_ID));
       return created;
     } catch (error) {
       const theirs = await this.loadKey(db);
@@ -125,7 +114,7 @@ export class WebCredentialCipher {
   }
 
   private async loadKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-    const key = await request<unknown>(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
+    const key = await readValue<unknown>(db, KEYS, KEY_ID);
     if (key === undefined) return undefined;
     if (!isCryptoKey(key)) {
       throw new Error('The stored credential key is damaged');
@@ -151,22 +140,4 @@ function isSealedEntry(value: unknown): value is SealedEntry {
     entry.iv.byteLength === 12 &&
     Object.prototype.toString.call(entry.ciphertext) === '[object ArrayBuffer]'
   );
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-/** Resolves only once the transaction has committed, so a stored entry survives the tab closing. */
-function commit(db: IDBDatabase, storeName: string, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
-    change(tx.objectStore(storeName));
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('The credential database write was aborted'));
-  });
 }

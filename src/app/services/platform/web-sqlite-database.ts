@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqlValue } from './sqlite-connection';
+import { IndexedDbConnection, commitChange, readValue } from './indexed-db';
 import { loadSqlJs, queryRows, runStatement } from './sqlite-sqljs';
 
 /** The browser facilities the store works with; tests hand in an in-memory IndexedDB and their own locks. */
@@ -51,7 +52,12 @@ export class WebSqliteDatabase {
   private readonly backend = inject(WEB_SQLITE_BACKEND);
   private readonly sqlJsConfig = inject(SQLJS_CONFIG);
   private engine: Promise<SqlJsStatic> | null = null;
-  private filesDatabase: Promise<IDBDatabase> | null = null;
+  private readonly filesDatabase = new IndexedDbConnection(
+    () => this.backend.indexedDB,
+    FILES_DATABASE,
+    1,
+    (db) => db.createObjectStore(FILES),
+  );
   private queue: Promise<unknown> = Promise.resolve();
   private persistenceAsked = false;
 
@@ -105,14 +111,7 @@ export class WebSqliteDatabase {
 
   /** The stored file, or null when the database has never been written. */
   private async readFile(name: string): Promise<Uint8Array | null> {
-    const db = await this.files();
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const tx = db.transaction(FILES, 'readonly');
-      const request = tx.objectStore(FILES).get(name);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error(`The database "${name}" cannot be read`));
-      tx.onabort = () => reject(tx.error ?? new Error(`The database "${name}" cannot be read`));
-    });
+    const value = await readValue<unknown>(await this.files(), FILES, name);
     if (value === undefined) return null;
     if (Object.prototype.toString.call(value) !== '[object Uint8Array]') {
       throw new Error(`The stored database "${name}" is damaged`);
@@ -121,40 +120,11 @@ export class WebSqliteDatabase {
   }
 
   private async storeFile(name: string, file: Uint8Array): Promise<void> {
-    const db = await this.files();
-    await new Promise<void>((resolve, reject) => {
-      // strict: the commit is reported only once the file has reached the disk.
-      const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
-      tx.objectStore(FILES).put(file, name);
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new Error(`The database "${name}" was not stored`));
-    });
+    await commitChange(await this.files(), FILES, (store) => store.put(file, name));
   }
 
   private files(): Promise<IDBDatabase> {
-    if (this.filesDatabase) return this.filesDatabase;
-    const opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.backend.indexedDB.open(FILES_DATABASE, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(FILES);
-      opening.onsuccess = () => {
-        const db = opening.result;
-        const forget = () => {
-          db.close();
-          if (this.filesDatabase === opened) this.filesDatabase = null;
-        };
-        // Another tab upgrading or deleting the database must not be held up by this one; and
-        // a connection the browser closed (site data cleared) is opened afresh by the next call.
-        db.onversionchange = forget;
-        db.onclose = forget;
-        resolve(db);
-      };
-      opening.onerror = () => reject(opening.error ?? new Error('The database store cannot be opened'));
-    });
-    this.filesDatabase = opened;
-    opened.catch(() => {
-      if (this.filesDatabase === opened) this.filesDatabase = null;
-    });
-    return opened;
+    return this.filesDatabase.get();
   }
 
   private sqlJs(): Promise<SqlJsStatic> {
