@@ -193,6 +193,13 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await waitForNoLoader(page);
   expect((await standIn.requests({ path: '/api/Audit/DeleteImages' })).map((entry) => entry.body)).toEqual([{ images: [rackFirst] }]);
   expect((await request.get(photoFolder + encodeURIComponent(rackFirst!))).status()).toBe(404);
+  // Asked again, say after the first reply was lost, the name already gone still reads as deleted.
+  const [firstDelete] = await standIn.requests({ path: '/api/Audit/DeleteImages' });
+  const deleteAgain = await request.post('/api/Audit/DeleteImages', {
+    data: { images: [rackFirst] },
+    headers: { Authorization: String(firstDelete!.headers['authorization']) },
+  });
+  expect(await deleteAgain.json()).toEqual({ message: 'Image deleted successfully' });
   // A tapped photo opens full screen; the back button closes that first, then the viewer.
   await viewer(page).getByRole('button', { name: 'Show image 1 full screen' }).click();
   await expect(page.getByRole('dialog', { name: 'Image, full screen' })).toBeVisible();

@@ -83,9 +83,10 @@ export const auditRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { images?: unknown } | null }>('/Audit/DeleteImages', { preHandler: requireSession }, async (request, reply) => {
     const names = request.body?.images;
     if (!isNameList(names) || names.length === 0) return reply.code(400).send({ message: auditReplies.badDeleteBody });
-    const deleted = names.filter((name) => photos.delete(name));
-    // No message means nothing was deleted: the app keeps the picture.
-    return deleted.length === names.length ? { message: auditReplies.deleted } : {};
+    // A name already gone counts as deleted: a repeated request, after its first reply was lost,
+    // must not leave the app holding a picture the server no longer has.
+    for (const name of names) photos.delete(name);
+    return { message: auditReplies.deleted };
   });
 
   app.post<{ Body: { auditScores?: unknown; auditId?: unknown } | null }>(

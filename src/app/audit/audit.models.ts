@@ -28,7 +28,8 @@ export interface AuditItem {
 export interface ScoreLevel {
   /** Recorded by an answer as `scoreLevelId`. */
   id: number;
-  score: number;
+  /** Some levels come without points. */
+  score: number | null;
   measurement: string;
 }
 

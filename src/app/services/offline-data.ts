@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AuditItemList } from '../audit/audit.models';
-import type { AuditScore } from './audit-score';
+import { allowsPictures, answersItem, isScoredAnswer, type AuditScore } from './audit-score';
 import { debugLog } from './debug-log';
 import { SqliteDatabase, type SqlConnection } from './platform/sqlite-database';
 
@@ -56,10 +56,9 @@ export class OfflineDataProvider {
    */
   getItemIndex(answers: AuditScore[], itemList: AuditItemList): number {
     return itemList.auditItems.findIndex((item) => {
-      const answer = answers.find((entry) => entry?.auditItemId != null && String(entry.auditItemId) === String(item.id));
-      if (!answer || answer.scoreLevelId == null) return true;
-      const allowsPictures = item.hasImageCamera === true || item.hasImageGallery === true;
-      return allowsPictures && !answer.images?.length;
+      const answer = answers.find((entry) => answersItem(entry, item.id));
+      if (!isScoredAnswer(answer)) return true;
+      return allowsPictures(item) && !answer.images?.length;
     });
   }
 

@@ -37,8 +37,12 @@ export class RootNavigation {
     await this.nav?.push(component, params);
   }
 
+  /**
+   * The stack queues every pop, so a second tap during the transition of the first would pop the
+   * screen beneath as well; a pop asked for while the stack is moving is dropped instead.
+   */
   async pop(): Promise<void> {
-    await this.nav?.pop();
+    await this.nav?.pop({ skipIfBusy: true });
   }
 
   async setRoot(component: Type<unknown>, params?: ScreenParams): Promise<void> {

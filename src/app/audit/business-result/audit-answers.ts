@@ -1,4 +1,4 @@
-import type { AuditScore } from '../../services/audit-score';
+import { allowsPictures, answersItem, type AuditScore } from '../../services/audit-score';
 import type { AuditItem, ScoreLevel, UploadedImage } from '../audit.models';
 
 /**
@@ -19,14 +19,9 @@ export type RemarkTexts = Record<string, string | null | undefined>;
 /** The uploaded pictures of each item, by item id, in upload order. */
 export type UploadedPictures = Record<string, UploadedImage[]>;
 
-function belongsTo(entry: AuditScore | null | undefined, itemId: ItemId): boolean {
-  // Lists stored by older versions may hold the id as text.
-  return entry?.auditItemId != null && String(entry.auditItemId) === String(itemId);
-}
-
 /** The place of the item's entry, or -1. */
 export function entryIndex(answers: readonly AuditScore[], itemId: ItemId): number {
-  return answers.findIndex((entry) => belongsTo(entry, itemId));
+  return answers.findIndex((entry) => answersItem(entry, itemId));
 }
 
 export function entryOf(answers: readonly AuditScore[], itemId: ItemId): AuditScore | undefined {
@@ -34,12 +29,8 @@ export function entryOf(answers: readonly AuditScore[], itemId: ItemId): AuditSc
   return index === -1 ? undefined : answers[index];
 }
 
-export function allowsPictures(item: AuditItem): boolean {
-  return item.hasImageCamera === true || item.hasImageGallery === true;
-}
-
-export function hasChosenLevel(entry: AuditScore | undefined): boolean {
-  return entry?.scoreLevelId != null;
+export function hasScoreLevels(item: AuditItem): boolean {
+  return (item.scoreLevels?.length ?? 0) > 0;
 }
 
 /** The stored picture names of the item's entry, in upload order. */

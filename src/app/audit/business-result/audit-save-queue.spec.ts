@@ -21,6 +21,7 @@ describe('AuditSaveQueue', () => {
           useValue: {
             saveAuditDataOffline: (id: number, answers: AuditScore[]) => hold(`save ${id} ${answers.length}`, answers),
             deleteAuditRecord: (id: number) => hold(`delete ${id}`, undefined),
+            getAuditDataOffline: (id: number) => hold(`read ${id}`, [{ auditItemId: 1 }]),
           },
         },
       ],
@@ -49,5 +50,18 @@ describe('AuditSaveQueue', () => {
     await expect(gone).resolves.toBeUndefined();
     held[1].finish(true);
     await expect(other).resolves.toEqual([]);
+  });
+
+  it('a read waits for the writes of its audit queued before it, not for those of another', async () => {
+    void queue.save(48, [{}]);
+    const read = queue.read(48);
+    void queue.read(50);
+    await settle();
+    expect(held.map((write) => write.what)).toEqual(['save 48 1', 'read 50']);
+    held[0].finish(true);
+    await settle();
+    expect(held[2].what).toBe('read 48');
+    held[2].finish(true);
+    await expect(read).resolves.toEqual([{ auditItemId: 1 }]);
   });
 });

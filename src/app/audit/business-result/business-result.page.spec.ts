@@ -66,6 +66,8 @@ describe('BusinessResultPage', () => {
   let viewerProps: { images: UploadedImage[]; deletedIds: string[] } | undefined;
   let device: FakeDevicePlatform;
   let keyboard: FakeKeyboardEvents;
+  let sheets: { create: ReturnType<typeof vi.fn> };
+  let sheetClose: Subject<void>;
 
   beforeEach(() => {
     device = new FakeDevicePlatform();
@@ -77,6 +79,13 @@ describe('BusinessResultPage', () => {
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     viewerClose = new Subject();
     viewerProps = undefined;
+    sheetClose = new Subject();
+    sheets = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: () => new Promise((resolve) => sheetClose.subscribe(() => resolve({}))),
+      })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: OfflineDataProvider, useValue: store },
@@ -109,7 +118,7 @@ describe('BusinessResultPage', () => {
             },
           },
         },
-        { provide: ActionSheetController, useValue: { create: vi.fn() } },
+        { provide: ActionSheetController, useValue: sheets },
       ],
     });
   });
@@ -373,6 +382,40 @@ describe('BusinessResultPage', () => {
     await settle();
     expect(store.deletes).toEqual([48]);
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('an item without score levels: NEXT is enabled and moves on without a level or a picture', async () => {
+    const list: AuditItemList = { auditItems: [item(1, true, { scoreLevels: [] }), item(2, false)], isHistory: false, remark: null };
+    const page = open({}, list);
+    page.auditRemark[1] = 'no levels here';
+    expect(page.canGoNext).toBe(true);
+    const next = page.onClickNext();
+    await settle();
+    expect(display.showToast).not.toHaveBeenCalled();
+    expect(store.saves[0].answers).toEqual([]);
+    store.saves[0].done();
+    await next;
+    expect(page.auditItem?.id).toBe(2);
+    expect(page.canGoNext).toBe(false);
+  });
+
+  it('"Upload Images" opens one sheet however often it is tapped, and neither picture button works while a move saves', async () => {
+    const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+    const first = page.presentActionSheet();
+    await page.presentActionSheet();
+    await settle();
+    expect(sheets.create).toHaveBeenCalledTimes(1);
+    sheetClose.next();
+    await first;
+
+    const move = page.onClickSkip();
+    await page.presentActionSheet();
+    await page.viewImages();
+    expect(sheets.create).toHaveBeenCalledTimes(1);
+    expect(viewerProps).toBeUndefined();
+    await settle();
+    store.saves[0].done();
+    await move;
   });
 
   it('SKIP empties the answered item and moves on', async () => {

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
 
-import type { AuditScore } from '../../services/audit-score';
+import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
 import { CameraProvider, type PictureSource } from '../../services/camera';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
@@ -16,12 +16,11 @@ import { FinalScorePage } from '../final-score/final-score.page';
 import { ViewImagesPage } from '../view-images/view-images.page';
 import {
   addPicture,
-  allowsPictures,
   chooseLevel,
   confirmRemark,
   entryIndex,
   entryOf,
-  hasChosenLevel,
+  hasScoreLevels,
   historyAnswer,
   leaveItemBackwards,
   pictureCountText,
@@ -87,6 +86,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) private content?: IonContent;
 
   private viewerOpen = false;
+  private sheetOpen = false;
   private destroyed = false;
 
   get isHistory(): boolean {
@@ -143,11 +143,15 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     return !!this.auditItem && this.selectedAuditItemId === this.auditItem.id && this.selectedScoreId === level.id;
   }
 
-  /** NEXT needs the shown item selected and its entry carrying a chosen level. */
+  /**
+   * NEXT needs the shown item selected and its entry carrying a chosen level; an item without
+   * levels has nothing to choose and is passed without one.
+   */
   get canGoNext(): boolean {
     const item = this.auditItem;
-    if (!item || this.moving || this.selectedAuditItemId !== item.id) return false;
-    return hasChosenLevel(entryOf(this.auditScores, item.id));
+    if (!item || this.moving) return false;
+    if (!hasScoreLevels(item)) return true;
+    return this.selectedAuditItemId === item.id && isScoredAnswer(entryOf(this.auditScores, item.id));
   }
 
   checkAuditItemScoreSelected(itemId: number): { isPushed: boolean; index?: number } {
@@ -164,14 +168,21 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     this.auditScores = chooseLevel(this.auditScores, itemId, level, this.auditRemark[itemId]);
   }
 
+  /** A second tap while the sheet is on its way or open is ignored, as is a tap while a move saves. */
   async presentActionSheet(): Promise<void> {
     const item = this.auditItem;
-    if (!item) return;
-    const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
-    if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
-    if (item.hasImageGallery) buttons.push({ text: 'Load from Library', handler: () => void this.takePicture('library', item) });
-    const sheet = await this.actionSheets.create({ header: 'Select Image Source', buttons });
-    await sheet.present();
+    if (!item || this.moving || this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
+      if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
+      if (item.hasImageGallery) buttons.push({ text: 'Load from Library', handler: () => void this.takePicture('library', item) });
+      const sheet = await this.actionSheets.create({ header: 'Select Image Source', buttons });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.sheetOpen = false;
+    }
   }
 
   /** The upload's reply goes to the item it was taken for, also when another item is shown by then. */
@@ -213,7 +224,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async viewImages(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.viewerOpen) return;
+    if (!item || this.moving || this.viewerOpen) return;
     this.viewerOpen = true;
     try {
       const images = (this.uploadedImagesUrls[item.id] ??= []);
@@ -252,7 +263,8 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickNext(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving) return;
-    if (allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
+    // Pictures go to the server with an item's level, so an item without levels asks for none.
+    if (hasScoreLevels(item) && allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
       await this.display.showToast(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
       return;
     }

@@ -11,6 +11,7 @@ import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
 import { RootNavigation } from '../../services/root-navigation';
 import type { AuditItem, AuditItemList, ChannelPartner } from '../audit.models';
+import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { BusinessResultPage } from '../business-result/business-result.page';
 import { ChannelDetailPage } from './channel-detail.page';
 
@@ -182,16 +183,44 @@ describe('ChannelDetailPage', () => {
     });
   });
 
-  it('resumes an unfinished audit at the first item still open', async () => {
+  it.each([
+    ['', details()],
+    // The items were fetched for the audit id the list handed over: that is the record's key too.
+    [', from a details reply without the audit id,', details({ auditId: undefined })],
+  ])('resumes an unfinished audit%s at the first item still open', async (_case, detailsReply) => {
     const stored: AuditScore[] = [{ auditItemId: 1, scoreLevelId: 10, score: 5, images: null, remark: 'fine' }];
     await TestBed.inject(OfflineDataProvider).createDatabase();
     await TestBed.inject(OfflineDataProvider).saveAuditDataOffline(48, stored);
-    const page = await loaded();
+    const page = await loaded(detailsReply);
     await page.onClickStartNow();
     expect(nav.push).toHaveBeenCalledWith(
       BusinessResultPage,
-      expect.objectContaining({ isOfflineData: stored, auditItemIndex: 1, allItemsFilledFlag: false }),
+      expect.objectContaining({ auditId: 48, isOfflineData: stored, auditItemIndex: 1, allItemsFilledFlag: false }),
     );
+  });
+
+  it('reads the stored answers only after a save of the audit still on its way', async () => {
+    const offline = TestBed.inject(OfflineDataProvider);
+    await offline.createDatabase();
+    await offline.saveAuditDataOffline(48, [{ auditItemId: 1, scoreLevelId: 10, score: 5 }]);
+    const newer: AuditScore[] = [{ auditItemId: 1, scoreLevelId: 10, score: 5 }, { auditItemId: 2, scoreLevelId: 20, score: 5, images: ['a.jpg'] }];
+    const save = offline.saveAuditDataOffline.bind(offline);
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    vi.spyOn(offline, 'saveAuditDataOffline').mockImplementationOnce(async (id, answers) => {
+      await landed;
+      return save(id, answers);
+    });
+    // The scoring screen was closed while its last move was saving.
+    void TestBed.inject(AuditSaveQueue).save(48, newer);
+
+    const page = await loaded();
+    const opening = page.onClickStartNow();
+    await settle();
+    expect(nav.push).not.toHaveBeenCalled();
+    land();
+    await opening;
+    expect(nav.push).toHaveBeenCalledWith(BusinessResultPage, expect.objectContaining({ isOfflineData: newer, auditItemIndex: 2 }));
   });
 
   it('shows an alert and opens nothing when the stored answers cannot be read', async () => {

@@ -4,9 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { OfflineDataProvider } from '../../services/offline-data';
+import { OfflineDataProvider, type AuditId } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
 import type { AuditItemList, ChannelPartner as ChannelPartnerReply } from '../audit.models';
+import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { BusinessResultPage } from '../business-result/business-result.page';
 import { ChannelPartner } from '../channel-partner';
 import { StoredAnswersRead, decideResume } from './resume-decision';
@@ -29,6 +30,7 @@ export class ChannelDetailPage implements OnInit {
   private readonly common = inject(CommonServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly offline = inject(OfflineDataProvider);
+  private readonly saves = inject(AuditSaveQueue);
   private readonly nav = inject(RootNavigation);
 
   // Navigation parameters, assigned by the partner list before ngOnInit.
@@ -111,7 +113,8 @@ export class ChannelDetailPage implements OnInit {
     if (this.opening || !this.canOpenAudit || !itemList) return;
     this.opening = true;
     try {
-      const auditId = this.channelDetails.auditId as number;
+      // A details reply without the id still belongs to the audit whose items were fetched.
+      const auditId: AuditId = this.channelDetails.auditId ?? this.auditId;
       const decision = decideResume(await this.readStoredAnswers(auditId), itemList, (answers, items) =>
         this.offline.getItemIndex(answers, items),
       );
@@ -133,9 +136,10 @@ export class ChannelDetailPage implements OnInit {
     }
   }
 
-  private async readStoredAnswers(auditId: number): Promise<StoredAnswersRead> {
+  private async readStoredAnswers(auditId: AuditId): Promise<StoredAnswersRead> {
     try {
-      return { answers: await this.offline.getAuditDataOffline(auditId) };
+      // Behind the saves still on their way: the scoring screen may have been closed during a move.
+      return { answers: await this.saves.read(auditId) };
     } catch (failure) {
       return { failure };
     }

@@ -198,6 +198,53 @@ describe('ChannelPartnersPage', () => {
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });
 
+  const refresher = () => ({ target: { complete: vi.fn().mockResolvedValue(undefined) } }) as unknown as RefresherCustomEvent;
+
+  it.each<[string, 'todo' | 'history', string | null, (page: ChannelPartnersPage) => Promise<void>, string]>([
+    ['pull-to-refresh', 'todo', null, (page) => page.doRefresh(refresher()), 'limit=10&offset=0'],
+    ['a new filter', 'todo', null, (page) => ((popovers.closeValues = [{ filter: 'todo' }]), page.openFilter(new Event('click'))), 'limit=10&offset=0&filter=todo'],
+    ['a new search', 'history', null, (page) => ((popovers.closeValues = [{ search: 'DB2' }]), page.openSearch(new Event('click'))), 'limit=10&offset=0&search=DB2'],
+    ['removing the search', 'history', 'Firm', (page) => page.onCloseSearch(), 'limit=10&offset=0'],
+  ])('a first page for %s that fails leaves the page number, filter and search of the list shown', async (_case, shown, inForce, start, query) => {
+    const url = shown === 'todo' ? TODO : HISTORY;
+    const key = shown === 'todo' ? 'filter' : 'search';
+    const suffix = inForce === null ? '' : `&${key}=${inForce}`;
+    await created(listReply(partners(1, 10), 23), listReply(partners(1, 10), 23));
+    page.tabs = shown;
+    page[key] = inForce;
+    void (shown === 'todo' ? page.getMoreTodoList() : page.getMoreUpcommingList());
+    expectList(url, `limit=10&offset=1${suffix}`).flush(listReply(partners(11, 10), 23));
+    await settle();
+
+    const started = start(page);
+    await settle();
+    expectList(url, query).flush('down', { status: 500, statusText: 'Server Error' });
+    await started;
+    expect(page[key]).toBe(inForce);
+    expect(shown === 'todo' ? page.todoCounter : page.upcommingCounter).toBe(1);
+
+    // "Show More" goes on with the list on screen instead of appending its page 1 again.
+    void (shown === 'todo' ? page.getMoreTodoList() : page.getMoreUpcommingList());
+    expectList(url, `limit=10&offset=2${suffix}`).flush(listReply(partners(21, 3), 23));
+    await settle();
+    const ids = (shown === 'todo' ? page.todoChannelsList : page.upcommingChannelsList).map((entry) => entry.id);
+    expect(ids).toEqual(partners(1, 23).map((entry) => entry.id));
+  });
+
+  it('neither offers nor sends "Show More" while a first page of the same list is on its way', async () => {
+    await created(listReply(partners(1, 10), 23), listReply(partners(1, 10), 23));
+    const refreshed = page.doRefresh(refresher());
+    expect(page.offersMoreTodo).toBe(false);
+    expect(page.offersMoreUpcomming).toBe(true);
+    await page.getMoreTodoList();
+    http.expectNone((request) => request.urlWithParams === `${TODO}?limit=10&offset=1`);
+
+    expectList(TODO, 'limit=10&offset=0').flush(listReply(partners(101, 10), 23));
+    await refreshed;
+    expect(page.todoChannelsList.map((entry) => entry.id)).toEqual(partners(101, 10).map((entry) => entry.id));
+    expect(page.offersMoreTodo).toBe(true);
+  });
+
   it.each([
     // close value of the filter popover, query of the reload
     [{ filter: 'todo' }, 'limit=10&offset=0&filter=todo'],

@@ -47,12 +47,23 @@ export class ChannelPartnersPage implements OnInit {
   search: string | null = null;
 
   /**
-   * Counts first-page loads of each list. A further page remembers the count it was sent
-   * under and is dropped when a newer first page has started since, so an old page is never
-   * appended to a fresh list; a first page that has been overtaken by a newer one is dropped too.
+   * Counts the first pages of each list shown. A further page remembers the count it was sent
+   * under and is dropped when a fresh first page has been shown since, so an old page is never
+   * appended to a fresh list. A first page that fails shows nothing and counts nothing: a further
+   * page sent before it still belongs to the list on screen.
    */
   private todoGeneration = 0;
   private upcommingGeneration = 0;
+  /** Counts the first pages of each list asked for: one overtaken by a newer one is dropped. */
+  private todoFirstPagesAsked = 0;
+  private upcommingFirstPagesAsked = 0;
+  /**
+   * First pages of each list on their way. "Show More" is neither offered nor taken meanwhile:
+   * a further page would be sent under the old filter or search and its page number would not fit
+   * the list about to replace it.
+   */
+  private todoFirstPagesPending = 0;
+  private upcommingFirstPagesPending = 0;
   /** Further pages on their way, of both lists: the spinner row shows while any is. */
   private pagesInFlight = 0;
   private popoverOpen = false;
@@ -65,22 +76,34 @@ export class ChannelPartnersPage implements OnInit {
     void this.splash.hide();
   }
 
-  /** First page of TO DO at `todoCounter`, under the loader. */
-  async getTodoChannelsList(): Promise<void> {
+  /**
+   * First page of TO DO under `filter`, under the loader. The filter and page 0 are in force once
+   * that page is shown; until then, and when it fails, the list on screen keeps its own.
+   */
+  async getTodoChannelsList(filter: string | null = this.filter): Promise<void> {
     void this.display.showLoader(FIRST_PAGE_LOADER_TEXT);
     try {
-      await this.loadTodoFirstPage();
+      await this.loadTodoFirstPage(filter);
     } finally {
       this.display.hideLoader();
     }
   }
 
-  /** First page of HISTORY at `upcommingCounter`, without a loader. */
-  getUpcommingChannelsList(): Promise<void> {
-    return this.loadUpcommingFirstPage();
+  /** First page of HISTORY under `search`, without a loader; in force as for TO DO. */
+  getUpcommingChannelsList(search: string | null = this.search): Promise<void> {
+    return this.loadUpcommingFirstPage(search);
+  }
+
+  get offersMoreTodo(): boolean {
+    return this.todoChannelsList.length > 0 && this.isShowMoreTodo && this.todoFirstPagesPending === 0;
+  }
+
+  get offersMoreUpcomming(): boolean {
+    return this.upcommingChannelsList.length > 0 && this.isShowMoreUpcomming && this.upcommingFirstPagesPending === 0;
   }
 
   async getMoreTodoList(): Promise<void> {
+    if (this.todoFirstPagesPending > 0) return;
     const generation = this.todoGeneration;
     const page = ++this.todoCounter;
     this.isShowMoreTodo = false;
@@ -97,6 +120,7 @@ export class ChannelPartnersPage implements OnInit {
   }
 
   async getMoreUpcommingList(): Promise<void> {
+    if (this.upcommingFirstPagesPending > 0) return;
     const generation = this.upcommingGeneration;
     const page = ++this.upcommingCounter;
     this.isShowMoreUpcomming = false;
@@ -115,11 +139,9 @@ export class ChannelPartnersPage implements OnInit {
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
     try {
       if (this.tabs === 'todo') {
-        this.todoCounter = 0;
-        await this.loadTodoFirstPage();
+        await this.loadTodoFirstPage(this.filter);
       } else {
-        this.upcommingCounter = 0;
-        await this.loadUpcommingFirstPage();
+        await this.loadUpcommingFirstPage(this.search);
       }
     } finally {
       await event.target.complete();
@@ -130,23 +152,17 @@ export class ChannelPartnersPage implements OnInit {
     const result = await this.openPopover<FilterResult>(FilterPage, event, { filter: this.filter }, 'Filter');
     if (result === 'busy') return;
     // Closed without a value (the back button) counts as "Clear".
-    this.filter = result?.filter ? result.filter : null;
-    this.todoCounter = 0;
-    await this.getTodoChannelsList();
+    await this.getTodoChannelsList(result?.filter ? result.filter : null);
   }
 
   async openSearch(event: Event): Promise<void> {
     const result = await this.openPopover<SearchResult>(SearchPage, event, { search: this.search }, 'Search Channel Partners');
     if (result === 'busy' || !result?.search) return;
-    this.search = result.search;
-    this.upcommingCounter = 0;
-    await this.getUpcommingChannelsList();
+    await this.getUpcommingChannelsList(result.search);
   }
 
   onCloseSearch(): Promise<void> {
-    this.search = null;
-    this.upcommingCounter = 0;
-    return this.getUpcommingChannelsList();
+    return this.getUpcommingChannelsList(null);
   }
 
   async onClickDetail(entry: ChannelPartner, type: number): Promise<void> {
@@ -172,22 +188,36 @@ export class ChannelPartnersPage implements OnInit {
     this.display.hideLoader();
   }
 
-  private async loadTodoFirstPage(): Promise<void> {
-    const generation = ++this.todoGeneration;
-    const page = this.todoCounter;
-    const entries = await this.goodReply(this.common.getTodoChannelPartnerList(page, this.filter));
-    if (!entries || generation !== this.todoGeneration) return;
-    this.todoChannelsList = entries.channelPartners;
-    this.isShowMoreTodo = offersMore(page, entries.totalCount, this.limit);
+  private async loadTodoFirstPage(filter: string | null): Promise<void> {
+    const asked = ++this.todoFirstPagesAsked;
+    this.todoFirstPagesPending++;
+    try {
+      const entries = await this.goodReply(this.common.getTodoChannelPartnerList(0, filter));
+      if (!entries || asked !== this.todoFirstPagesAsked) return;
+      this.todoGeneration++;
+      this.filter = filter;
+      this.todoCounter = 0;
+      this.todoChannelsList = entries.channelPartners;
+      this.isShowMoreTodo = offersMore(0, entries.totalCount, this.limit);
+    } finally {
+      this.todoFirstPagesPending--;
+    }
   }
 
-  private async loadUpcommingFirstPage(): Promise<void> {
-    const generation = ++this.upcommingGeneration;
-    const page = this.upcommingCounter;
-    const entries = await this.goodReply(this.common.getUpcommingChannelPartnerList(page, this.search));
-    if (!entries || generation !== this.upcommingGeneration) return;
-    this.upcommingChannelsList = entries.channelPartners;
-    this.isShowMoreUpcomming = offersMore(page, entries.totalCount, this.limit);
+  private async loadUpcommingFirstPage(search: string | null): Promise<void> {
+    const asked = ++this.upcommingFirstPagesAsked;
+    this.upcommingFirstPagesPending++;
+    try {
+      const entries = await this.goodReply(this.common.getUpcommingChannelPartnerList(0, search));
+      if (!entries || asked !== this.upcommingFirstPagesAsked) return;
+      this.upcommingGeneration++;
+      this.search = search;
+      this.upcommingCounter = 0;
+      this.upcommingChannelsList = entries.channelPartners;
+      this.isShowMoreUpcomming = offersMore(0, entries.totalCount, this.limit);
+    } finally {
+      this.upcommingFirstPagesPending--;
+    }
   }
 
   private async furtherPage(request: Observable<ChannelPartnerList | undefined>): Promise<ChannelPartnerList | undefined> {

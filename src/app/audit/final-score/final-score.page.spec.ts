@@ -105,12 +105,31 @@ describe('FinalScorePage', () => {
     expect(replies).toHaveLength(2);
   });
 
-  it('"Back" on a history audit sends nothing, removes the viewing\'s record and shows a new partner list', async () => {
+  it('"Back" on a history audit sends nothing and shows one new partner list however often it is pressed', async () => {
     const page = open(true);
+    let finish!: () => void;
+    nav.setRoot.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const first = page.onClickBack();
     await page.onClickBack();
+    finish();
+    await first;
     await settle();
     expect(bodies).toEqual([]);
-    expect(deleted).toEqual([48]);
+    // The record goes with the scoring screen, once, when the new root drops it.
+    expect(deleted).toEqual([]);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
     expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
+  });
+
+  it('the back arrow does nothing while Submit is in flight, so no move can save the record again', async () => {
+    const page = open();
+    const submit = page.onClickStartNow();
+    await settle();
+    await page.onBack();
+    expect(nav.pop).not.toHaveBeenCalled();
+    answer(0, undefined);
+    await submit;
+    await page.onBack();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -35,7 +35,9 @@ export class FinalScorePage implements OnInit {
   currentDate?: Date;
   totalScore = 0;
   finalAuditScores: AuditScoreSubmission[] = [];
+  /** Submit is in flight: the back arrow waits with it, so no NEXT can save the record again behind the submission. */
   submitting = false;
+  private leaving = false;
 
   ngOnInit(): void {
     this.currentDate = this.auditMonth;
@@ -63,13 +65,19 @@ export class FinalScorePage implements OnInit {
     }
   }
 
+  /** The history audit's record goes when its scoring screen is dropped with the stack. */
   async onClickBack(): Promise<void> {
-    // A history audit was only looked at: its record goes with the viewing.
-    this.saves.remove(this.auditId).catch((error: unknown) => debugLog('History record not removed', error));
-    await this.nav.setRoot(ChannelPartnersPage);
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.nav.setRoot(ChannelPartnersPage);
+    } finally {
+      this.leaving = false;
+    }
   }
 
   async onBack(): Promise<void> {
+    if (this.submitting) return;
     await this.nav.pop();
   }
 }

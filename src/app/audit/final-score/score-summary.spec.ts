@@ -20,6 +20,16 @@ describe('summariseScores', () => {
       [{ auditItemId: 1, score: 4, scoreLevelId: 11 }],
     ],
     [
+      // NEXT and the resume point take such an answer as scored: it must reach the server too.
+      'a level without points is sent with 0',
+      [{ auditItemId: 1, scoreLevelId: 13, score: null, remark: 'r' }, { auditItemId: 2, scoreLevelId: 21, score: 3 }],
+      3,
+      [
+        { auditItemId: 1, score: 0, scoreLevelId: 13, remark: 'r' },
+        { auditItemId: 2, score: 3, scoreLevelId: 21 },
+      ],
+    ],
+    [
       'a level of 0 points is counted and sent',
       [{ auditItemId: 1, scoreLevelId: 12, score: 0, images: null, remark: null }],
       0,
