@@ -29,6 +29,7 @@ import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-train
 import { VisitsPage } from '../visits/visits/visits.page';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
+import { FEATURE_ICONS } from './feature-icons';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY, applyLoginReply, readStoredLogin } from './login-session';
 import { StackNavigator } from './stack-navigator';
@@ -82,15 +83,15 @@ export class AppComponent implements AfterViewInit {
   rootPage?: Type<unknown>;
   currentAppVersion = '';
   readonly pages: MenuEntry[] = [
-    { title: 'Dashboard', component: DashboardPage, icon: 'apps' },
-    { title: 'Channel Partners', component: ChannelPartnersPage, icon: 'person' },
-    { title: 'Visit', component: VisitsPage, icon: 'cog' },
-    { title: 'Training', component: MechanicTrainingPage, icon: 'bookmarks' },
-    { title: 'Tracking', component: TrackingPage, icon: 'clipboard' },
-    { title: 'Schedule', component: SchedulePage, icon: 'calendar' },
-    { title: 'Activities', component: ActivitiesPage, icon: 'pulse' },
-    { title: 'Market Feedback', component: MarketFeedbackPage, icon: 'document-text' },
-    { title: 'Part Information', component: PartInformationPage, icon: 'warning' },
+    { title: 'Dashboard', component: DashboardPage, icon: FEATURE_ICONS.dashboard },
+    { title: 'Channel Partners', component: ChannelPartnersPage, icon: FEATURE_ICONS.channelPartners },
+    { title: 'Visit', component: VisitsPage, icon: FEATURE_ICONS.visits },
+    { title: 'Training', component: MechanicTrainingPage, icon: FEATURE_ICONS.training },
+    { title: 'Tracking', component: TrackingPage, icon: FEATURE_ICONS.tracking },
+    { title: 'Schedule', component: SchedulePage, icon: FEATURE_ICONS.schedule },
+    { title: 'Activities', component: ActivitiesPage, icon: FEATURE_ICONS.activities },
+    { title: 'Market Feedback', component: MarketFeedbackPage, icon: FEATURE_ICONS.marketFeedback },
+    { title: 'Part Information', component: PartInformationPage, icon: FEATURE_ICONS.partInformation },
   ];
 
   private syncing = false;

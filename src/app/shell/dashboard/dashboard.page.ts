@@ -15,6 +15,15 @@ import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
 import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../../visits/visits/visits.page';
+import { FEATURE_ICONS } from '../feature-icons';
+
+interface DashboardTile {
+  text: string;
+  icon: string;
+  /** Takes the whole row. */
+  wide: boolean;
+  open: () => Promise<void>;
+}
 
 @Component({
   selector: 'page-dashboard',
@@ -33,6 +42,18 @@ export class DashboardPage implements OnInit {
   /** Set by the side menu, which pushes a dashboard only above a partner list that became the root. */
   fromSideMenu?: boolean;
   partNumberModel?: HTMLIonModalElement;
+
+  /** The tiles in their rows: a wide tile fills its row, the others go two by two. */
+  readonly tiles: DashboardTile[] = [
+    { text: 'Ordex Audit', icon: FEATURE_ICONS.channelPartners, wide: true, open: () => this.gotoChannelPartner() },
+    { text: 'Visits', icon: FEATURE_ICONS.visits, wide: false, open: () => this.gotoVisit() },
+    { text: 'Training', icon: FEATURE_ICONS.training, wide: false, open: () => this.gotoMechanicsTraining() },
+    { text: 'Visits Tracking', icon: FEATURE_ICONS.tracking, wide: false, open: () => this.gotoTracking() },
+    { text: 'Visits Schedule', icon: FEATURE_ICONS.schedule, wide: false, open: () => this.gotoSchedule() },
+    { text: 'Activities', icon: FEATURE_ICONS.activities, wide: false, open: () => this.goToActivities() },
+    { text: 'Market Feedback', icon: FEATURE_ICONS.marketFeedback, wide: false, open: () => this.goToMarketFeedback() },
+    { text: 'Part Information', icon: FEATURE_ICONS.partInformation, wide: true, open: () => this.gotoPartInformation() },
+  ];
 
   /** A tile tapped while the previous tap is still opening its screen is ignored. */
   private opening = false;
