@@ -7,19 +7,14 @@ import { NO_AUDIT_WITH_THIS_ID, OfflineDataProvider } from './offline-data';
 import { SqliteDatabase, type SqlConnection } from './platform/sqlite-database';
 import { FakeSqliteDatabase, NODE_SQLJS_CONFIG, type FakeSqliteStep } from './platform/sqlite-database.fake';
 import { SQLJS_CONFIG, WEB_SQLITE_BACKEND, WebSqliteDatabase } from './platform/web-sqlite-database';
+import { auditItemFixture } from '../audit/audit-item.fixture';
 
 function item(id: number, pictures: 'camera' | 'gallery' | 'none' = 'none'): AuditItem {
-  return {
-    id,
-    category: 'Stock',
-    subCategory: 'Display',
-    parameters: '',
-    measurement: '',
+  return auditItemFixture(id, {
     hasImageCamera: pictures === 'camera',
     hasImageGallery: pictures === 'gallery',
-    canSkip: false,
     scoreLevels: [],
-  };
+  });
 }
 
 function itemList(...auditItems: AuditItem[]): AuditItemList {

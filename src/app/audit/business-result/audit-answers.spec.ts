@@ -12,19 +12,10 @@ import {
   removePictures,
   skipItem,
 } from './audit-answers';
+import { auditItemFixture } from '../audit-item.fixture';
 
 function item(id: number, pictures: boolean, levels: ScoreLevel[] = [{ id: id * 10, score: 4, measurement: 'ok' }]): AuditItem {
-  return {
-    id,
-    category: 'Stock',
-    subCategory: 'Display',
-    parameters: '',
-    measurement: '',
-    hasImageCamera: pictures,
-    hasImageGallery: false,
-    canSkip: true,
-    scoreLevels: levels,
-  };
+  return auditItemFixture(id, { hasImageCamera: pictures, canSkip: true, scoreLevels: levels });
 }
 
 const good: ScoreLevel = { id: 11, score: 5, measurement: 'good' };

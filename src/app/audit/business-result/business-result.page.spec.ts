@@ -17,13 +17,12 @@ import { RootNavigation } from '../../services/root-navigation';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
+import { auditItemFixture } from '../audit-item.fixture';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function item(id: number, pictures: boolean, overrides: Partial<AuditItem> = {}): AuditItem {
-  return {
-    id,
-    category: 'Stock',
+  return auditItemFixture(id, {
     subCategory: `Item ${id}`,
     parameters: 'shelves',
     measurement: 'a\nb',
@@ -35,7 +34,7 @@ function item(id: number, pictures: boolean, overrides: Partial<AuditItem> = {})
       { id: id * 10 + 2, score: 0, measurement: 'poor' },
     ],
     ...overrides,
-  };
+  });
 }
 
 const items = [item(1, false), item(2, true), item(3, false)];

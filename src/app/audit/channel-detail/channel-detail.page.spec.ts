@@ -14,22 +14,13 @@ import type { AuditItem, AuditItemList, ChannelPartner } from '../audit.models';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { BusinessResultPage } from '../business-result/business-result.page';
 import { ChannelDetailPage } from './channel-detail.page';
+import { auditItemFixture } from '../audit-item.fixture';
 
 const API = 'https://api.test/api/';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function item(id: number, pictures = false): AuditItem {
-  return {
-    id,
-    category: 'Stock',
-    subCategory: 'Display',
-    parameters: 'Shelves',
-    measurement: 'a\nb',
-    hasImageCamera: pictures,
-    hasImageGallery: false,
-    canSkip: false,
-    scoreLevels: [{ id: id * 10, score: 5, measurement: 'ok' }],
-  };
+  return auditItemFixture(id, { parameters: 'Shelves', measurement: 'a\nb', hasImageCamera: pictures });
 }
 
 const items: AuditItemList = { auditItems: [item(1), item(2, true), item(3)], isHistory: false, remark: null };

@@ -5,19 +5,10 @@ import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
 import type { AuditItem, AuditItemList } from '../audit.models';
 import { StoredAnswersRead, decideResume } from './resume-decision';
+import { auditItemFixture } from '../audit-item.fixture';
 
 function item(id: number, pictures = false): AuditItem {
-  return {
-    id,
-    category: 'Stock',
-    subCategory: 'Display',
-    parameters: '',
-    measurement: '',
-    hasImageCamera: false,
-    hasImageGallery: pictures,
-    canSkip: false,
-    scoreLevels: [{ id: id * 10, score: 5, measurement: 'ok' }],
-  };
+  return auditItemFixture(id, { hasImageGallery: pictures });
 }
 
 // Three items; the second one asks for a picture.
