@@ -1,22 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { App } from '@capacitor/app';
 import { AppExit } from './app-exit';
 import { DevicePlatform } from './device-platform';
 import { FakeDevicePlatform } from './device-platform.fake';
+import { APP_PLUGIN } from './plugin-tokens';
 
-vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => undefined) } }));
+const App = { exitApp: vi.fn(async () => undefined) };
 
 describe('AppExit', () => {
   let platform: FakeDevicePlatform;
   let close: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.mocked(App.exitApp).mockClear();
+    App.exitApp.mockClear();
     document.body.innerHTML = '<ion-app><p>Dashboard</p></ion-app>';
     delete document.documentElement.dataset['appExited'];
     // jsdom would really tear the test window down.
     close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: DevicePlatform, useClass: FakeDevicePlatform }] });
+    TestBed.configureTestingModule({ providers: [
+        { provide: DevicePlatform, useClass: FakeDevicePlatform },
+        { provide: APP_PLUGIN, useValue: App },
+      ],
+    });
     platform = TestBed.inject(DevicePlatform) as unknown as FakeDevicePlatform;
   });
 
@@ -42,7 +46,7 @@ describe('AppExit', () => {
 
   it('on iOS, where ending the app is not implemented, empties the page instead', async () => {
     platform.deviceKind = 'ios';
-    vi.mocked(App.exitApp).mockRejectedValueOnce(new Error('not implemented'));
+    App.exitApp.mockRejectedValueOnce(new Error('not implemented'));
     await TestBed.inject(AppExit).exit();
     expect(pageIsEmptied()).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { debugLog } from '../debug-log';
 import { DevicePlatform } from './device-platform';
+import { APP_PLUGIN } from './plugin-tokens';
 
 /**
  * Leaves the app. Android ends the app; iOS has no such call and the browser
@@ -12,11 +12,12 @@ import { DevicePlatform } from './device-platform';
 export class AppExit {
   private readonly platform = inject(DevicePlatform);
   private readonly document = inject(DOCUMENT);
+  private readonly app = inject(APP_PLUGIN);
 
   async exit(): Promise<void> {
     if (this.platform.isPhone()) {
       try {
-        await App.exitApp();
+        await this.app.exitApp();
         return;
       } catch (error) {
         debugLog('The platform cannot end the app, emptying the page', error);

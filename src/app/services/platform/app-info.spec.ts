@@ -1,21 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { App } from '@capacitor/app';
 import { BUILD_SETTINGS, settings } from '../../../environments/settings';
 import { AppInfo } from './app-info';
 import { DevicePlatform } from './device-platform';
 import { FakeDevicePlatform } from './device-platform.fake';
+import { APP_PLUGIN } from './plugin-tokens';
 
-vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
+const App = { getInfo: vi.fn() };
 
 describe('AppInfo', () => {
   let platform: FakeDevicePlatform;
   let info: AppInfo;
 
   beforeEach(() => {
-    vi.mocked(App.getInfo).mockReset();
+    App.getInfo.mockReset();
     TestBed.configureTestingModule({
       providers: [
         { provide: DevicePlatform, useClass: FakeDevicePlatform },
+        { provide: APP_PLUGIN, useValue: App },
         { provide: BUILD_SETTINGS, useValue: { ...settings, APP_VERSION: '2.3.4', APP_PACKAGE_NAME: 'com.build.setting' } },
       ],
     });
@@ -30,13 +31,13 @@ describe('AppInfo', () => {
 
   it('on the phone answers with the installed app', async () => {
     platform.deviceKind = 'android';
-    vi.mocked(App.getInfo).mockResolvedValue({ name: 'Ordex', id: 'com.installed', build: '12', version: '1.2.0' });
+    App.getInfo.mockResolvedValue({ name: 'Ordex', id: 'com.installed', build: '12', version: '1.2.0' });
     expect([await info.getVersionNumber(), await info.getPackageName()]).toEqual(['1.2.0', 'com.installed']);
   });
 
   it('on the phone falls back to the build settings when the plugin fails', async () => {
     platform.deviceKind = 'ios';
-    vi.mocked(App.getInfo).mockRejectedValue(new Error('unavailable'));
+    App.getInfo.mockRejectedValue(new Error('unavailable'));
     expect(await info.getVersionNumber()).toBe('2.3.4');
   });
 });

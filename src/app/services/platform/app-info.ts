@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { BUILD_SETTINGS } from '../../../environments/settings';
 import { debugLog } from '../debug-log';
 import { DevicePlatform } from './device-platform';
+import { APP_PLUGIN } from './plugin-tokens';
 
 /**
  * The installed app's version text and package name. The browser has no installed
@@ -12,6 +12,7 @@ import { DevicePlatform } from './device-platform';
 export class AppInfo {
   private readonly platform = inject(DevicePlatform);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly app = inject(APP_PLUGIN);
 
   async getVersionNumber(): Promise<string> {
     const info = await this.nativeInfo();
@@ -26,7 +27,7 @@ export class AppInfo {
   private async nativeInfo(): Promise<{ version: string; id: string } | undefined> {
     if (!this.platform.isPhone()) return undefined;
     try {
-      return await App.getInfo();
+      return await this.app.getInfo();
     } catch (error) {
       // The build settings carry the same version and package name the phone build was made with.
       debugLog('App info unavailable, using the build settings', error);

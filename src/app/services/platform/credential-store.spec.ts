@@ -1,20 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { IDBFactory } from 'fake-indexeddb';
-import { CredentialStore } from './credential-store';
+import { CredentialStore, SECURE_STORAGE_PLUGIN, type SecureStoragePlugin } from './credential-store';
 import { WEB_CREDENTIAL_BACKEND } from './web-credential-cipher';
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
-}));
+const secureStorage = {
+  get: vi.fn<SecureStoragePlugin['get']>(),
+  set: vi.fn<SecureStoragePlugin['set']>(),
+  remove: vi.fn<SecureStoragePlugin['remove']>(),
+};
 
 const login = { userId: 'field.user', password: 'c2VjcmV0UGFzcw==', firebase: 'reg-token-123' };
 
 function makeStore(indexedDB: IDBFactory = new IDBFactory()): CredentialStore {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: WEB_CREDENTIAL_BACKEND, useValue: { indexedDB, crypto: globalThis.crypto } }],
+    providers: [
+      { provide: WEB_CREDENTIAL_BACKEND, useValue: { indexedDB, crypto: globalThis.crypto } },
+      { provide: SECURE_STORAGE_PLUGIN, useValue: secureStorage },
+    ],
   });
   return TestBed.inject(CredentialStore);
 }
@@ -217,31 +221,31 @@ describe('CredentialStore in the browser', () => {
 describe('CredentialStore on a phone', () => {
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.mocked(SecureStorage.get).mockReset();
-    vi.mocked(SecureStorage.set).mockReset();
-    vi.mocked(SecureStorage.remove).mockReset();
+    secureStorage.get.mockReset();
+    secureStorage.set.mockReset();
+    secureStorage.remove.mockReset();
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('uses the protected store, with dates left as text', async () => {
-    vi.mocked(SecureStorage.get).mockResolvedValue(login);
-    vi.mocked(SecureStorage.set).mockResolvedValue();
-    vi.mocked(SecureStorage.remove).mockResolvedValue(true);
+    secureStorage.get.mockResolvedValue(login);
+    secureStorage.set.mockResolvedValue();
+    secureStorage.remove.mockResolvedValue(true);
     const store = makeStore();
 
     await store.set('loginDetails', login);
-    expect(SecureStorage.set).toHaveBeenCalledWith('loginDetails', login, false);
+    expect(secureStorage.set).toHaveBeenCalledWith('loginDetails', login, false);
     expect(await store.get('loginDetails')).toEqual(login);
-    expect(SecureStorage.get).toHaveBeenCalledWith('loginDetails', false);
+    expect(secureStorage.get).toHaveBeenCalledWith('loginDetails', false);
     await store.remove('loginDetails');
-    expect(SecureStorage.remove).toHaveBeenCalledWith('loginDetails');
+    expect(secureStorage.remove).toHaveBeenCalledWith('loginDetails');
   });
 
   it('passes null through as "no entry" and a store failure as a rejection', async () => {
     const store = makeStore();
-    vi.mocked(SecureStorage.get).mockResolvedValueOnce(null);
+    secureStorage.get.mockResolvedValueOnce(null);
     expect(await store.get('loginDetails')).toBeNull();
-    vi.mocked(SecureStorage.get).mockRejectedValueOnce(new Error('Keystore unavailable'));
+    secureStorage.get.mockRejectedValueOnce(new Error('Keystore unavailable'));
     await expect(store.get('loginDetails')).rejects.toThrow('Keystore unavailable');
   });
 });

@@ -1,7 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SecureStorage, type DataType } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { WebCredentialCipher } from './web-credential-cipher';
+
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'get' | 'set' | 'remove'>;
+
+/** The plugin, injectable so tests can hand in their own. */
+export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('SECURE_STORAGE_PLUGIN', {
+  providedIn: 'root',
+  factory: () => SecureStorage,
+});
 
 /**
  * Values kept between starts in the phone's protected store (Keychain on iOS, Keystore-backed
@@ -13,6 +21,7 @@ import { WebCredentialCipher } from './web-credential-cipher';
 @Injectable({ providedIn: 'root' })
 export class CredentialStore {
   private readonly web = inject(WebCredentialCipher);
+  private readonly plugin = inject(SECURE_STORAGE_PLUGIN);
   // One operation at a time: a read queued after a write sees that write, and two writes land in call order.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -20,7 +29,7 @@ export class CredentialStore {
     return this.enqueue(async () => {
       if (Capacitor.isNativePlatform()) {
         // convertDate off: a stored text that happens to look like a date must come back as text.
-        return (await SecureStorage.get(key, false)) as T | null;
+        return (await this.plugin.get(key, false)) as T | null;
       }
       const text = await this.web.read(key);
       if (text === null) return null;
@@ -40,7 +49,7 @@ export class CredentialStore {
       }
       if (Capacitor.isNativePlatform()) {
         // The plugin JSON-encodes the value itself.
-        await SecureStorage.set(key, value as DataType, false);
+        await this.plugin.set(key, value as DataType, false);
         return;
       }
       await this.web.write(key, JSON.stringify(value));
@@ -50,7 +59,7 @@ export class CredentialStore {
   remove(key: string): Promise<void> {
     return this.enqueue(async () => {
       if (Capacitor.isNativePlatform()) {
-        await SecureStorage.remove(key);
+        await this.plugin.remove(key);
         return;
       }
       await this.web.delete(key);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { debugLog } from '../debug-log';
 import { DevicePlatform } from './device-platform';
+import { APP_PLUGIN } from './plugin-tokens';
 
 /**
  * Makes the phone's back button reach the screen framework. Capacitor's Android
@@ -12,13 +12,14 @@ import { DevicePlatform } from './device-platform';
 @Injectable({ providedIn: 'root' })
 export class HardwareBackButton {
   private readonly platform = inject(DevicePlatform);
+  private readonly app = inject(APP_PLUGIN);
   private enabled = false;
 
   async enable(): Promise<void> {
     if (this.enabled || this.platform.kind() !== 'android') return;
     this.enabled = true;
     try {
-      await App.addListener('backButton', () => undefined);
+      await this.app.addListener('backButton', () => undefined);
     } catch (error) {
       this.enabled = false;
       debugLog('Back button listener could not be added', error);

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { KeyboardEvents } from './keyboard-events';
-
-vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: vi.fn() } }));
+import { KEYBOARD_PLUGIN } from './plugin-tokens';
 
 type Listener = (info?: { keyboardHeight: number }) => void;
-const addListener = vi.mocked(Keyboard.addListener);
+const addListener = vi.fn();
 let listeners: Map<string, Listener>;
 let removed: string[];
 let confirm: () => void;
@@ -21,6 +19,7 @@ beforeEach(() => {
       confirm = () => resolve({ remove: async () => void removed.push(event) });
     });
   }) as never);
+  TestBed.configureTestingModule({ providers: [{ provide: KEYBOARD_PLUGIN, useValue: { addListener } }] });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { KEYBOARD_PLUGIN } from './plugin-tokens';
 
 /** Ends a subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;
@@ -14,9 +14,11 @@ export type Unsubscribe = () => void;
  */
 @Injectable({ providedIn: 'root' })
 export class KeyboardEvents {
+  private readonly keyboard = inject(KEYBOARD_PLUGIN);
+
   onShow(callback: (heightPx: number) => void): Unsubscribe {
     return listen((active) =>
-      Keyboard.addListener('keyboardDidShow', (info) => {
+      this.keyboard.addListener('keyboardDidShow', (info) => {
         if (active()) callback(info.keyboardHeight);
       }),
     );
@@ -24,7 +26,7 @@ export class KeyboardEvents {
 
   onHide(callback: () => void): Unsubscribe {
     return listen((active) =>
-      Keyboard.addListener('keyboardDidHide', () => {
+      this.keyboard.addListener('keyboardDidHide', () => {
         if (active()) callback();
       }),
     );

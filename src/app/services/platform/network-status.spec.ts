@@ -1,9 +1,18 @@
-import { Network } from '@capacitor/network';
+import { TestBed } from '@angular/core/testing';
 import { NETWORK_STATUS_TIMEOUT_MS, NetworkStatus } from './network-status';
+import { NETWORK_PLUGIN, type NetworkPlugin } from './plugin-tokens';
 
-vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
+const Network = { getStatus: vi.fn<NetworkPlugin['getStatus']>() };
+
+function networkStatus(): NetworkStatus {
+  return TestBed.inject(NetworkStatus);
+}
 
 describe('NetworkStatus', () => {
+  beforeEach(() => {
+    Network.getStatus.mockReset();
+    TestBed.configureTestingModule({ providers: [{ provide: NETWORK_PLUGIN, useValue: Network }] });
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -12,19 +21,19 @@ describe('NetworkStatus', () => {
     ['offline', { connected: false, connectionType: 'none' }, 'none'],
     ['offline while the type still names the last link', { connected: false, connectionType: 'wifi' }, 'none'],
   ])('%s', async (_why, status, expected) => {
-    vi.mocked(Network.getStatus).mockResolvedValueOnce(status as Awaited<ReturnType<typeof Network.getStatus>>);
-    expect(await new NetworkStatus().connectionType()).toBe(expected);
+    Network.getStatus.mockResolvedValueOnce(status as Awaited<ReturnType<NetworkPlugin['getStatus']>>);
+    expect(await networkStatus().connectionType()).toBe(expected);
   });
 
   it('gives unknown, not offline, when the status fails', async () => {
-    vi.mocked(Network.getStatus).mockRejectedValueOnce(new Error('plugin gone'));
-    expect(await new NetworkStatus().connectionType()).toBe('unknown');
+    Network.getStatus.mockRejectedValueOnce(new Error('plugin gone'));
+    expect(await networkStatus().connectionType()).toBe('unknown');
   });
 
   it('gives unknown when the status never arrives, so the start is not stuck', async () => {
     vi.useFakeTimers();
-    vi.mocked(Network.getStatus).mockReturnValueOnce(new Promise(() => undefined));
-    const answer = new NetworkStatus().connectionType();
+    Network.getStatus.mockReturnValueOnce(new Promise(() => undefined));
+    const answer = networkStatus().connectionType();
     await vi.advanceTimersByTimeAsync(NETWORK_STATUS_TIMEOUT_MS);
     expect(await answer).toBe('unknown');
   });

@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { PushHandlers, PushMessages } from './push-messages';
-
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
-    addListener: vi.fn(),
-    requestPermissions: vi.fn(),
-    register: vi.fn(),
-  },
-}));
+import { PUSH_PLUGIN, PushHandlers, PushMessages, type PushPlugin } from './push-messages';
 
 type Listener = (payload: unknown) => void;
 let listeners: Map<string, Listener>;
-const plugin = vi.mocked(PushNotifications);
+const plugin = {
+  addListener: vi.fn<PushPlugin['addListener']>(),
+  requestPermissions: vi.fn<PushPlugin['requestPermissions']>(),
+  register: vi.fn<PushPlugin['register']>(),
+};
 
 function handlers() {
   return {
@@ -37,6 +32,7 @@ beforeEach(() => {
   }) as never);
   plugin.requestPermissions.mockReset().mockResolvedValue({ receive: 'granted' });
   plugin.register.mockReset().mockResolvedValue();
+  TestBed.configureTestingModule({ providers: [{ provide: PUSH_PLUGIN, useValue: plugin }] });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+
+export type PushPlugin = Pick<typeof PushNotifications, 'addListener' | 'requestPermissions' | 'register'>;
+
+/** The plugin, injectable so tests can hand in their own. */
+export const PUSH_PLUGIN = new InjectionToken<PushPlugin>('PUSH_PLUGIN', {
+  providedIn: 'root',
+  factory: () => PushNotifications,
+});
 
 export interface PushNotice {
   message: string;
@@ -24,6 +32,7 @@ export interface PushHandlers {
  */
 @Injectable({ providedIn: 'root' })
 export class PushMessages {
+  private readonly plugin = inject(PUSH_PLUGIN);
   private handlers: PushHandlers | null = null;
   private listening = false;
 
@@ -40,28 +49,28 @@ export class PushMessages {
         this.listening = true;
         await this.listen();
       }
-      const permission = await PushNotifications.requestPermissions();
+      const permission = await this.plugin.requestPermissions();
       if (permission.receive !== 'granted') {
         // Registration still goes ahead: messages that reach the app while it is open need no permission.
         handlers.error(new Error(`Push notification permission is ${permission.receive}`));
       }
-      await PushNotifications.register();
+      await this.plugin.register();
     } catch (error) {
       handlers.error(error);
     }
   }
 
   private async listen(): Promise<void> {
-    await PushNotifications.addListener('registration', (token) => this.handlers?.registration(token.value));
-    await PushNotifications.addListener('registrationError', (failure) =>
+    await this.plugin.addListener('registration', (token) => this.handlers?.registration(token.value));
+    await this.plugin.addListener('registrationError', (failure) =>
       this.handlers?.error(new Error(failure.error)),
     );
     // Capacitor reports a received notification only while the app is in the foreground; one
     // arriving in the background shows in the tray and reaches the app only when it is tapped.
-    await PushNotifications.addListener('pushNotificationReceived', (n) =>
+    await this.plugin.addListener('pushNotificationReceived', (n) =>
       this.handlers?.notification({ message: messageOf(n), foreground: true }),
     );
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+    await this.plugin.addListener('pushNotificationActionPerformed', (action) =>
       this.handlers?.notification({ message: messageOf(action.notification), foreground: false }),
     );
   }
