@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const standInUrl = 'http://localhost:8100';
+// STAND_IN_PORT must match the port the app was built for (scripts/write-settings.mjs).
+const standInPort = process.env['STAND_IN_PORT'] || '8100';
+const standInUrl = `http://localhost:${standInPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +43,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx stand-in/main.ts',
     url: `${standInUrl}/__control/health`,
-    env: { PORT: '8100' },
+    env: { PORT: standInPort },
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,
     stdout: 'pipe',

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-const standIn = 'http://localhost:8100/';
+// STAND_IN_PORT moves every default address to a stand-in on another port (parallel checkouts).
+const standIn = `http://localhost:${process.env.STAND_IN_PORT || '8100'}/`;
 
 const defaults = {
   API_BASE_URL: `${standIn}api/`,

@@ -3,7 +3,7 @@ import { demoLogin } from './data/demo-user';
 import { buildServer } from './server';
 
 function portFromEnvironment(): number {
-  const text = process.env['PORT'] || '8100';
+  const text = process.env['PORT'] || process.env['STAND_IN_PORT'] || '8100';
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT is not a port number: ${text}`);
   return port;
