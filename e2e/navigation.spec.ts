@@ -23,7 +23,7 @@ const screens = {
   visits: { selector: 'page-visits', title: /Visit/ },
   training: { selector: 'page-mechanic-training', title: 'Training' },
   tracking: { selector: 'page-tracking', title: 'Tracking' },
-  schedule: { selector: 'page-schedule', title: 'Schedule' },
+  schedule: { selector: 'page-schedule', title: 'Visit Schedule' },
   activities: { selector: 'page-activities', title: 'Activities' },
   feedback: { selector: 'page-market-feedback', title: 'Market Feedback' },
   parts: { selector: 'page-part-information', title: 'Part Information' },

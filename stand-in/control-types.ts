@@ -65,3 +65,9 @@ export interface GeocodeSettings {
   /** Fixed address text instead of the one made from the coordinates. */
   address?: string;
 }
+
+/** Settings key `schedule`: the day ("YYYY-MM-DD") the demo visit plans and reports are laid around. */
+export interface ScheduleSettings {
+  /** The server's own day when left out. */
+  today?: string;
+}

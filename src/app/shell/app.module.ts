@@ -10,6 +10,7 @@ import { PartInformationPage } from '../activities/part-information/part-informa
 import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../schedule/schedule/schedule.page';
 import { TrackingPage } from '../schedule/tracking/tracking.page';
+import { VisitLocationMapPage } from '../schedule/visit-location-map/visit-location-map.page';
 import { AutoSizeDirective } from '../services/auto-size.directive';
 import { MonthDatePipe } from '../services/month-date.pipe';
 import { NonEmptyLinesPipe } from '../services/non-empty-lines.pipe';
@@ -38,6 +39,7 @@ const SCREENS = [
   VisitsPage,
   TrackingPage,
   SchedulePage,
+  VisitLocationMapPage,
   MechanicTrainingPage,
   DashboardPage,
   ActivitiesPage,

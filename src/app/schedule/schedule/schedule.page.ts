@@ -1,8 +1,161 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import type { DatetimeHighlight } from '@ionic/core';
+import { firstValueFrom } from 'rxjs';
+
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider } from '../../services/data-service';
+import { debugLog } from '../../services/debug-log';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { RootNavigation } from '../../services/root-navigation';
+import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
+import { VisitsPage } from '../../visits/visits/visits.page';
+import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
+import type { VisitPlan } from '../schedule.models';
+import { DetailRow, ScheduleView, ScheduledVisit, allKindsView, collectPlans, kindView, planDetails, plansOn } from './schedule-view';
+import { ReportScreen, VISIT_KINDS } from './visit-kinds';
+import { handOverFor } from './visit-hand-over';
+
+export const LOADER_TEXT = 'fetching visits...';
+export const NO_VISITS_TOAST = 'No visits scheduled';
+
+/** The calendar's selectable days reach this far either side of the day the screen opens. */
+const RANGE_DAYS = 100;
+
+/**
+ * Planned days are ringed in the theme colour. The calendar drops these for the chosen day,
+ * which it fills instead; today's yellow comes from the stylesheet.
+ */
+const PLANNED_DAY_BORDER = '2px solid var(--ion-color-primary)';
+const PLANNED_DAY_TEXT = 'var(--ion-color-primary)';
+
+const REPORT_SCREENS: Record<ReportScreen, Type<unknown>> = {
+  visits: VisitsPage,
+  mechanicTraining: MechanicTrainingPage,
+};
 
 @Component({
   selector: 'page-schedule',
   templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
   standalone: false,
 })
-export class SchedulePage {}
+export class SchedulePage implements OnInit {
+  private readonly common = inject(CommonServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly nav = inject(RootNavigation);
+
+  readonly userId: { UserID: number } = (() => {
+    const user = DataServiceProvider.userDetails.user;
+    return { UserID: (user ? user.id : '') as number };
+  })();
+  /** Every plan of the last reply, in reply order. */
+  backupVisits: ScheduledVisit[] = [];
+  /** The plans the marks and the day lists draw on. */
+  VisitPlans: ScheduledVisit[] = [];
+  daysVisits: ScheduledVisit[] = [];
+  highlightedDates: DatetimeHighlight[] = [];
+  readonly today: DayKey = localToday();
+  readonly fromDate: DayKey = addDays(this.today, -RANGE_DAYS);
+  readonly toDate: DayKey = addDays(this.today, RANGE_DAYS);
+  noVisit = false;
+  /** The kind chosen in the filter; one blank for all kinds. */
+  selectedVisitType = ' ';
+  /** The chosen day, as the calendar reports it. */
+  dateMulti?: DayKey;
+
+  private filterOpen = false;
+  private handingOver = false;
+
+  ngOnInit(): void {
+    void this.getVisitPlans(this.userId);
+  }
+
+  async getVisitPlans(body: { UserID: number }): Promise<void> {
+    void this.display.showLoader(LOADER_TEXT);
+    try {
+      const reply = await firstValueFrom(this.common.getVisitPlans(body), { defaultValue: undefined });
+      // An empty result is a failure the data service has already reported.
+      const plans = reply ? collectPlans(reply.resultObject) : undefined;
+      if (!plans) {
+        this.noVisit = true;
+        return;
+      }
+      this.backupVisits = plans;
+      this.selectedVisitType = ' ';
+      this.show(allKindsView(plans, this.today));
+      this.noVisit = this.VisitPlans.length === 0;
+      if (this.noVisit) void this.display.showToast(NO_VISITS_TOAST);
+    } finally {
+      this.display.hideLoader();
+    }
+  }
+
+  /** A day tapped: its plans, of the chosen kind only when one is chosen. */
+  onChange(value: unknown): void {
+    const day = readLocalDay(Array.isArray(value) ? value[0] : value);
+    // Tapping the chosen day again clears the calendar's value; the cards stay as they are.
+    if (!day) return;
+    this.dateMulti = day;
+    this.daysVisits = plansOn(this.VisitPlans, day);
+  }
+
+  async openFilter(): Promise<void> {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    try {
+      const sheet = await this.actionSheets.create({
+        header: 'Select visit type',
+        buttons: [
+          ...VISIT_KINDS.map((kind) => ({ text: kind.option, icon: kind.icon, handler: () => this.chooseKind(kind.visitType) })),
+          { text: 'Cancel', icon: 'close', role: 'cancel', handler: () => this.showAllKinds() },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } catch (error) {
+      debugLog('Filter not shown', error);
+    } finally {
+      this.filterOpen = false;
+    }
+  }
+
+  chooseKind(visitType: string): void {
+    this.selectedVisitType = visitType;
+    this.show(kindView(this.backupVisits, visitType));
+    if (this.VisitPlans.length === 0) void this.display.showToast(NO_VISITS_TOAST);
+  }
+
+  showAllKinds(): void {
+    this.selectedVisitType = ' ';
+    this.show(allKindsView(this.backupVisits, this.today));
+  }
+
+  /** A pending plan's "Visit": its report form, with the plan id for the report to carry back. */
+  async gotoVisit(plan: VisitPlan): Promise<void> {
+    const handOver = handOverFor(plan);
+    if (!handOver || this.handingOver) return;
+    this.handingOver = true;
+    try {
+      await this.nav.push(REPORT_SCREENS[handOver.screen], { ...handOver.params });
+    } finally {
+      this.handingOver = false;
+    }
+  }
+
+  plannedDay(visit: ScheduledVisit): string {
+    return formatDay(visit.day, '/');
+  }
+
+  details(plan: VisitPlan): DetailRow[] {
+    return planDetails(plan);
+  }
+
+  private show(view: ScheduleView): void {
+    this.VisitPlans = view.working;
+    // A new list each time, so the calendar redraws its marks.
+    this.highlightedDates = view.marks.map((date) => ({ date, border: PLANNED_DAY_BORDER, textColor: PLANNED_DAY_TEXT }));
+    this.daysVisits = view.cards;
+  }
+}

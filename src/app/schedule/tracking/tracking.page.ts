@@ -1,8 +1,144 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider } from '../../services/data-service';
+import { debugLog } from '../../services/debug-log';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { RootNavigation } from '../../services/root-navigation';
+import { DayKey, formatDay, readLocalDay, utcToday } from '../local-day';
+import type { VisitHistoryEntry } from '../schedule.models';
+import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
+import {
+  HISTORY_KINDS,
+  HistoryDetail,
+  HistoryKind,
+  entryDate,
+  entryDetails,
+  hasPlace,
+  historyLists,
+  lineTwo,
+  rangeRefused,
+} from './history-sections';
+
+export const LOADER_TEXT = 'fetching tracking history...';
+export const RANGE_REFUSED_TEXT = 'From date should be smaller then to date';
+export const NO_ADDRESS_TEXT = 'Address is not available !!';
+
+/** One kind's section: its entries in reply order, which of them are unfolded, and whether it is open. */
+export interface HistorySection {
+  kind: HistoryKind;
+  entries: VisitHistoryEntry[];
+  expanded: boolean[];
+  open: boolean;
+}
 
 @Component({
   selector: 'page-tracking',
   templateUrl: './tracking.page.html',
+  styleUrl: './tracking.page.scss',
   standalone: false,
 })
-export class TrackingPage {}
+export class TrackingPage implements OnInit {
+  private readonly common = inject(CommonServiceProvider);
+  private readonly data = inject(DataServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly nav = inject(RootNavigation);
+
+  readonly userId: number | '' = (() => {
+    const user = DataServiceProvider.userDetails.user;
+    return user ? user.id : '';
+  })();
+  FromDate: DayKey = utcToday();
+  ToDate: DayKey = this.FromDate;
+  readonly sections: HistorySection[] = HISTORY_KINDS.map((kind) => ({ kind, entries: [], expanded: [], open: false }));
+  /** Which date the open picker sets. */
+  picking: 'from' | 'to' | undefined;
+
+  /** Replies are taken only from the latest request, so an older range never overwrites a newer one. */
+  private requestCount = 0;
+  private openingMap = false;
+
+  ngOnInit(): void {
+    void this.getChanalPaernerHistory({ UserID: this.userId as number, fromDate: this.FromDate, Todate: this.ToDate });
+  }
+
+  async getChanalPaernerHistory(body: { UserID: number; fromDate: string; Todate: string }): Promise<void> {
+    const request = ++this.requestCount;
+    void this.display.showLoader(LOADER_TEXT);
+    try {
+      const reply = await firstValueFrom(this.common.getChanalPaernerHistory(body), { defaultValue: undefined });
+      // An empty result is a failure the data service has already reported: the lists stay.
+      if (!reply || request !== this.requestCount) return;
+      historyLists(reply.resultObject).forEach((entries, index) => {
+        const section = this.sections[index]!;
+        section.entries = entries;
+        section.expanded = entries.map(() => false);
+      });
+    } finally {
+      this.display.hideLoader();
+    }
+  }
+
+  /** The check mark: the range in the pickers, unless its first day comes after its last. */
+  getResult(): void {
+    if (rangeRefused(this.FromDate, this.ToDate)) {
+      void this.display.showToast(RANGE_REFUSED_TEXT, '', true, 'bottom', 500);
+      return;
+    }
+    void this.getChanalPaernerHistory({ UserID: this.userId as number, fromDate: this.FromDate, Todate: this.ToDate });
+  }
+
+  async showLocationOnMap(entry: VisitHistoryEntry): Promise<void> {
+    // The entry holds the visit's address: development builds only.
+    debugLog('Tracking Info : ' + JSON.stringify(entry));
+    if (!hasPlace(entry)) {
+      void this.display.showToast(NO_ADDRESS_TEXT, '', false, 'bottom', 500);
+      return;
+    }
+    if (this.openingMap) return;
+    this.openingMap = true;
+    try {
+      this.data.setPassData(entry);
+      await this.nav.push(VisitLocationMapPage);
+    } finally {
+      this.openingMap = false;
+    }
+  }
+
+  toggleSection(section: HistorySection): void {
+    section.open = !section.open;
+  }
+
+  toggleEntry(section: HistorySection, index: number): void {
+    section.expanded[index] = !section.expanded[index];
+  }
+
+  pickDate(which: 'from' | 'to'): void {
+    this.picking = which;
+  }
+
+  /** A day tapped in the open picker; the range is asked for only with the check mark. */
+  datePicked(value: unknown): void {
+    const day = readLocalDay(Array.isArray(value) ? value[0] : value);
+    if (day && this.picking === 'from') this.FromDate = day;
+    if (day && this.picking === 'to') this.ToDate = day;
+    this.picking = undefined;
+  }
+
+  shownDate(day: DayKey): string {
+    return formatDay(day, '-');
+  }
+
+  date(section: HistorySection, entry: VisitHistoryEntry): string {
+    return entryDate(section.kind, entry);
+  }
+
+  secondLine(section: HistorySection, entry: VisitHistoryEntry): string {
+    return lineTwo(section.kind, entry);
+  }
+
+  details(section: HistorySection, entry: VisitHistoryEntry): HistoryDetail[] {
+    return entryDetails(section.kind, entry);
+  }
+}
