@@ -13,7 +13,7 @@ test.use({ timezoneId: 'America/New_York' });
 const TODAY = '2027-03-10';
 
 async function openSchedule(page: Page, standIn: StandInClient): Promise<void> {
-  await page.clock.setFixedTime(new Date(`${TODAY}T09:00:00-05:00`));
+  await page.clock.setSystemTime(new Date(`${TODAY}T09:00:00-05:00`));
   await standIn.setState({ schedule: { today: TODAY } });
   await logIn(page, standIn);
   await screen(page, 'page-dashboard').getByRole('button', { name: 'Visits Schedule' }).click();

@@ -73,10 +73,11 @@ export class VisitLocationMapPage implements OnDestroy {
       L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 20 })
         .once('tileerror', () => this.zone.run(() => (this.problem = TILES_FAILED_TEXT)))
         .addTo(map);
-      const icon = L.divIcon({ className: 'visit-marker', html: RED_PIN, iconSize: [30, 45], iconAnchor: [15, 45], popupAnchor: [0, -40] });
+      const icon = L.divIcon({ className: 'visit-marker', html: RED_PIN, iconSize: [30, 45], iconAnchor: [15, 45] });
       const marker = L.marker(position, { icon, title: 'Visit Address', alt: 'Visit Address', keyboard: true }).addTo(map);
       marker.getElement()?.setAttribute('aria-label', 'Show the visit address');
-      const popup = L.popup({ maxWidth: 300, minWidth: 200, className: 'visit-address-popup' })
+      // Lifted by the pin's height, so the window opens above the pin and leaves it free to tap.
+      const popup = L.popup({ maxWidth: 300, minWidth: 200, offset: [0, -38], className: 'visit-address-popup' })
         .setLatLng(position)
         .setContent(addressPopup(this.document, entry.address));
       // A popup bound to the marker toggles, closing on every other tap; this opens it on each one.

@@ -1,0 +1,216 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { pressBack, toast } from './overlays';
+import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
+import type { StandInClient } from './stand-in-client';
+
+const historyPath = '/api/Visit/GetChanalPaernerHistory';
+
+// East of UTC, and early in the local day: the local date is already the 10th, the UTC date still the 9th.
+// The clock is set, not frozen: the map's animations need time to pass.
+test.use({ timezoneId: 'Asia/Kolkata' });
+const TODAY = '2027-03-10';
+
+async function openTracking(page: Page, standIn: StandInClient): Promise<void> {
+  await page.clock.setSystemTime(new Date(`${TODAY}T02:00:00+05:30`));
+  await standIn.setState({ schedule: { today: TODAY } });
+  await logIn(page, standIn);
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Visits Tracking' }).click();
+  await expect(tracking(page).locator('ion-title')).toHaveText('Tracking');
+  await waitForNoLoader(page);
+}
+
+function tracking(page: Page): Locator {
+  return screen(page, 'page-tracking');
+}
+
+function section(page: Page, title: string): Locator {
+  return tracking(page).getByRole('region', { name: title });
+}
+
+function sectionHeader(page: Page, title: string): Locator {
+  return tracking(page).getByRole('button', { name: title, exact: true });
+}
+
+function entries(page: Page, title: string): Locator {
+  return section(page, title).locator('.entry');
+}
+
+/** Picks a day of March 2027 in the "From Date" or "To Date" picker. */
+async function pickDate(page: Page, which: 'From Date' | 'To Date', date: number): Promise<void> {
+  await tracking(page).getByRole('button', { name: new RegExp(`^${which}`) }).click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await picker.locator(`button.calendar-day[data-year="2027"][data-month="3"][data-day="${date}"]`).click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+async function showRange(page: Page, standIn: StandInClient, from: number, to: number): Promise<void> {
+  const before = (await standIn.requests({ path: historyPath })).length;
+  await pickDate(page, 'From Date', from);
+  await pickDate(page, 'To Date', to);
+  await tracking(page).getByRole('button', { name: 'Show history' }).click();
+  await standIn.waitForRequest(historyPath, { count: before + 1 });
+  await waitForNoLoader(page);
+}
+
+const ALL_TITLES = ['Distributor Visits', 'Retailer Visits', 'Mechanical Training Visits', 'Mechanical Visits', 'QStall Visits'];
+
+test('the first request asks for the UTC date; a refused range sends nothing', async ({ page, standIn }) => {
+  await openTracking(page, standIn);
+  const first = await standIn.waitForRequest(historyPath, { method: 'POST' });
+  expect(JSON.stringify(first.body)).toBe(JSON.stringify({ UserID: DEMO_USER.id, fromDate: '2027-03-09', Todate: '2027-03-09' }));
+  await expect(tracking(page).getByRole('button', { name: /^From Date/ })).toHaveText('09-03-2027');
+  // Only the outlet visit was filed on the 9th.
+  await expect(tracking(page).locator('.section-header')).toHaveText(['QStall Visits']);
+
+  await pickDate(page, 'From Date', 10);
+  await pickDate(page, 'To Date', 5);
+  await tracking(page).getByRole('button', { name: 'Show history' }).click();
+  await expect(toast(page, 'From date should be smaller then to date')).toBeVisible();
+  await expect(toast(page, 'From date should be smaller then to date')).toHaveJSProperty('position', 'bottom');
+  expect(await standIn.requests({ path: historyPath })).toHaveLength(1);
+  await expect(tracking(page).locator('.section-header')).toHaveText(['QStall Visits']);
+});
+
+test('sections fold open, entries unfold to their details, and a new range folds every entry again', async ({ page, standIn }) => {
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 4, 10);
+  const last = (await standIn.requests({ path: historyPath })).at(-1)!;
+  expect(last.body).toEqual({ UserID: DEMO_USER.id, fromDate: '2027-03-04', Todate: '2027-03-10' });
+  await expect(tracking(page).locator('.section-header')).toHaveText(ALL_TITLES);
+  await expect(entries(page, 'Distributor Visits')).toHaveCount(0);
+
+  await sectionHeader(page, 'Distributor Visits').click();
+  await expect(sectionHeader(page, 'Distributor Visits')).toHaveAttribute('aria-expanded', 'true');
+  await expect(entries(page, 'Distributor Visits').locator('.entry-line').first()).toContainText('Visit SectorDate:10-03-2027');
+  await expect(entries(page, 'Distributor Visits').nth(1)).toContainText('Date:06-03-2027');
+  await expect(entries(page, 'Distributor Visits').locator('.entry-details')).toHaveCount(0);
+
+  const first = entries(page, 'Distributor Visits').first();
+  await first.getByRole('button', { name: 'Show details' }).click();
+  await expect(first.locator('dt')).toHaveText(['Zone', 'District & State', 'Channel Partner Name', 'Reason', 'Observations', 'Visit Address', 'Pin Code']);
+  await expect(first.locator('dd').nth(5)).toHaveText('FC Road, Shivajinagar, Pune, Maharashtra 411005, India');
+  // The second entry has no observations and no address: no rows for them.
+  await entries(page, 'Distributor Visits').nth(1).getByRole('button', { name: 'Show details' }).click();
+  await expect(entries(page, 'Distributor Visits').nth(1).locator('dt')).toHaveText(['Zone', 'District & State', 'Channel Partner Name', 'Reason', 'Pin Code']);
+  await tracking(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  await shot(page, 'tracking-history');
+
+  await sectionHeader(page, 'Mechanical Training Visits').click();
+  const training = entries(page, 'Mechanical Training Visits').first();
+  await training.getByRole('button', { name: 'Show details' }).click();
+  await expect(training.locator('dt')).toHaveText(['Zone', 'District & State', 'Training on', 'No of participants', 'Training Participants', 'Reason', 'Observations']);
+  await expectNoSeriousA11yIssues(page);
+
+  // A new range: the open sections stay open, every entry starts folded.
+  await showRange(page, standIn, 10, 10);
+  await expect(entries(page, 'Distributor Visits')).toHaveCount(1);
+  await expect(tracking(page).locator('.entry-details')).toHaveCount(0);
+  await expect(sectionHeader(page, 'Distributor Visits')).toHaveAttribute('aria-expanded', 'true');
+  await expect(tracking(page).locator('.section-header')).toHaveText(['Distributor Visits', 'Retailer Visits', 'Mechanical Training Visits', 'Mechanical Visits']);
+});
+
+test('a failed request keeps what was shown', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 4, 10);
+  await sectionHeader(page, 'Retailer Visits').click();
+  await standIn.behave({ path: historyPath, status: 500, text: 'down' });
+  await showRange(page, standIn, 1, 2);
+  await expect(toast(page, 'Some error happened, please try again.')).toBeVisible();
+  await expect(entries(page, 'Retailer Visits')).toHaveCount(2);
+  await expect(tracking(page).locator('.section-header')).toHaveText(ALL_TITLES);
+});
+
+test('an entry without an address or coordinates does not open the map', async ({ page, standIn }) => {
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 4, 10);
+  await sectionHeader(page, 'Mechanical Visits').click();
+  // Its address is null.
+  await entries(page, 'Mechanical Visits').nth(1).getByRole('button', { name: 'Show on map' }).click();
+  await expect(toast(page, 'Address is not available !!')).toBeVisible();
+  await sectionHeader(page, 'Distributor Visits').click();
+  // Its coordinates are 0.
+  await entries(page, 'Distributor Visits').nth(1).getByRole('button', { name: 'Show on map' }).click();
+  await expect(toast(page, 'Address is not available !!').first()).toBeVisible();
+  await expect(screen(page, 'page-visit-location-map')).toHaveCount(0);
+});
+
+/** The tile of zoom 18 that holds the point, as the usual web-map numbering gives it. */
+function tileOf(lat: number, lng: number, zoom = 18): { x: number; y: number } {
+  const n = 2 ** zoom;
+  const rad = (lat * Math.PI) / 180;
+  return {
+    x: Math.floor(((lng + 180) / 360) * n),
+    y: Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n),
+  };
+}
+
+function map(page: Page): Locator {
+  return screen(page, 'page-visit-location-map');
+}
+
+test('the pin opens the map at the visit, with real tiles and the address on every tap of the red marker', async ({ page, standIn }) => {
+  const tiles: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tiles/')) tiles.push(new URL(request.url()).pathname);
+  });
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 4, 10);
+  expect(tiles).toEqual([]);
+  await sectionHeader(page, 'Distributor Visits').click();
+  await entries(page, 'Distributor Visits').first().getByRole('button', { name: 'Show on map' }).click();
+
+  await expect(map(page).locator('ion-title')).toHaveText('Visit Location on Map');
+  const { x, y } = tileOf(18.5308, 73.8475);
+  await expect.poll(() => tiles).toContain(`/tiles/18/${x}/${y}.png`);
+  await expect(map(page).locator('img.leaflet-tile-loaded').first()).toHaveCSS('opacity', '1');
+  const marker = map(page).getByRole('button', { name: 'Show the visit address' });
+  await expect(marker.locator('path')).toHaveAttribute('fill', '#d32f2f');
+
+  await marker.click();
+  const popup = map(page).locator('.leaflet-popup');
+  await expect(popup.locator('h4')).toHaveText('Visit Address');
+  await expect(popup.locator('.visit-address-card')).toHaveText('FC Road, Shivajinagar, Pune, Maharashtra 411005, India');
+  await expect(popup).toHaveCSS('opacity', '1');
+  await shot(page, 'visit-map');
+  await expectNoSeriousA11yIssues(page);
+  await marker.click();
+  await expect(popup).toBeVisible();
+  await marker.click();
+  await expect(popup).toBeVisible();
+
+  await pressBack(page);
+  await expect(tracking(page).locator('.section-header')).toHaveText(ALL_TITLES);
+  await expect(entries(page, 'Distributor Visits')).toHaveCount(2);
+  expect(await standIn.requests({ path: historyPath })).toHaveLength(2);
+});
+
+test('mark-up in an address shows as text; coordinates that do not read show a message instead of a map', async ({ page, standIn }) => {
+  const entry = { zone: 'West', distributorVisitDateTime: '2027-03-09T10:00:00', sector: 'Lubricants' };
+  await standIn.behave({
+    path: historyPath,
+    body: {
+      resultObject: {
+        distributorVisit: [
+          { ...entry, address: '<b>Plot 7</b> &amp; Sons <img src=x>', latitude: '18.5308', longitude: '73.8475' },
+          { ...entry, address: 'Somewhere', latitude: 'north', longitude: 73.8 },
+        ],
+      },
+    },
+  });
+  await openTracking(page, standIn);
+  await sectionHeader(page, 'Distributor Visits').click();
+
+  await entries(page, 'Distributor Visits').first().getByRole('button', { name: 'Show on map' }).click();
+  const marker = map(page).getByRole('button', { name: 'Show the visit address' });
+  await marker.click();
+  await expect(map(page).locator('.visit-address-card')).toHaveText('<b>Plot 7</b> &amp; Sons <img src=x>');
+  await expect(map(page).locator('.leaflet-popup b, .leaflet-popup img')).toHaveCount(0);
+  await expect(tracking(page)).toHaveCount(0);
+  await pressBack(page);
+
+  await entries(page, 'Distributor Visits').nth(1).getByRole('button', { name: 'Show on map' }).click();
+  await expect(map(page).getByRole('alert')).toHaveText('This visit has no position that can be shown on a map.');
+  await expect(map(page).locator('.leaflet-container')).toHaveCount(0);
+});
