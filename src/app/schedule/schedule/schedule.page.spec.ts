@@ -1,0 +1,139 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+
+import { BUILD_SETTINGS, settings } from '../../../environments/settings';
+import { DataServiceProvider } from '../../services/data-service';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { RootNavigation } from '../../services/root-navigation';
+import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
+import { VisitsPage } from '../../visits/visits/visits.page';
+import type { VisitPlan } from '../schedule.models';
+import { SchedulePage } from './schedule.page';
+
+const API = 'https://api.test/api/';
+const PLANS = `${API}Visit/GetAuditVistList`;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function plan(id: number, visitType: string, auditDate: string | null): VisitPlan {
+  return { auditVisitePlanID: id, visitType, auditDate: auditDate as string, status: 'Pending' } as VisitPlan;
+}
+
+const lists = {
+  distributorVisit: [plan(1, 'DistributorVisit', '2027-03-10T10:00:00')],
+  keyRetailerVisit: [plan(2, 'KeyRetailerVisit', '2027-03-12')],
+  qStallVisit: [],
+  mechanicVisit: [plan(3, 'MechanicTraining', '2027-03-10T15:00:00'), plan(4, 'MechanicVisit', null)],
+};
+
+describe('SchedulePage', () => {
+  let http: HttpTestingController;
+  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let page: SchedulePage;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 10, 9, 0));
+    DataServiceProvider.userDetails = { token: 't', firebase: 'f', user: { id: 1042, firstName: 'Rahul', userRoles: 'ASM' } };
+    display = { showLoader: vi.fn().mockResolvedValue(undefined), hideLoader: vi.fn(), showToast: vi.fn().mockResolvedValue(undefined) };
+    nav = { push: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BUILD_SETTINGS, useValue: { ...settings, API_BASE_URL: API } },
+        { provide: DisplayServiceProvider, useValue: display },
+        { provide: ActionSheetController, useValue: {} },
+        { provide: RootNavigation, useValue: nav },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    page = TestBed.runInInjectionContext(() => new SchedulePage());
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  async function loaded(answer: (request: ReturnType<HttpTestingController['expectOne']>) => void): Promise<void> {
+    page.ngOnInit();
+    answer(http.expectOne(PLANS));
+    await settle();
+  }
+
+  const ids = (visits: { plan: VisitPlan }[]) => visits.map((visit) => visit.plan.auditVisitePlanID);
+
+  it('asks for the user’s plans under its loader, then marks the planned days and lists today’s', async () => {
+    page.ngOnInit();
+    const request = http.expectOne(PLANS);
+    expect(request.request.body).toBe('{"UserID":1042}');
+    expect(display.showLoader).toHaveBeenCalledWith('fetching visits...');
+    request.flush({ resultObject: lists });
+    await settle();
+
+    expect(page.highlightedDates.map((mark) => mark.date)).toEqual(['2027-03-10', '2027-03-12']);
+    expect(page.highlightedDates.every((mark) => mark.border)).toBe(true);
+    expect(ids(page.daysVisits)).toEqual([1, 3]);
+    expect(page.noVisit).toBe(false);
+    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string[]]>([
+    ['a failed request: only the data service’s toast', (r) => r.flush('down', { status: 500, statusText: 'Error' }), ['Some error happened, please try again.']],
+    ['no plans (""): no toast', (r) => r.flush({ resultObject: '' }), []],
+    ['a reply without resultObject: no toast', (r) => r.flush({}), []],
+    ['four empty lists', (r) => r.flush({ resultObject: { distributorVisit: [], keyRetailerVisit: [], qStallVisit: [], mechanicVisit: [] } }), ['No visits scheduled']],
+    ['only undated plans', (r) => r.flush({ resultObject: { mechanicVisit: [plan(4, 'MechanicVisit', '')] } }), ['No visits scheduled']],
+  ])('%s: "There is no visits", no marks, the loader closed', async (_reason, answer, toasts) => {
+    await loaded(answer);
+    expect(page.noVisit).toBe(true);
+    expect(page.highlightedDates).toEqual([]);
+    expect(page.daysVisits).toEqual([]);
+    expect(display.showToast.mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tapped day shows its plans; a kind shows all its plans; Cancel goes back to today’s', async () => {
+    await loaded((r) => r.flush({ resultObject: lists }));
+    page.onChange('2027-03-12');
+    expect(ids(page.daysVisits)).toEqual([2]);
+
+    page.chooseKind('MechanicVisit');
+    expect(ids(page.daysVisits)).toEqual([4]);
+    expect(page.highlightedDates).toEqual([]);
+    expect(display.showToast).not.toHaveBeenCalled();
+
+    page.chooseKind('QStallVisit');
+    expect(page.daysVisits).toEqual([]);
+    expect(display.showToast).toHaveBeenCalledWith('No visits scheduled');
+
+    page.showAllKinds();
+    expect(ids(page.daysVisits)).toEqual([1, 3]);
+    expect(page.highlightedDates).toHaveLength(2);
+  });
+
+  it.each([
+    [1, VisitsPage, { visitplanid: 1, pageTag: 'DISTRIBUTOR' }],
+    [3, MechanicTrainingPage, { visitplanid: 3, pageTag: 'MECHANIC_TRAINING' }],
+  ])('"Visit" on plan %s pushes its form with the plan id, once however often it is pressed', async (id, screen, params) => {
+    await loaded((r) => r.flush({ resultObject: lists }));
+    let finish!: () => void;
+    nav.push.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const chosen = page.daysVisits.find((visit) => visit.plan.auditVisitePlanID === id)!.plan;
+    const first = page.gotoVisit(chosen);
+    void page.gotoVisit(chosen);
+    finish();
+    await first;
+    expect(nav.push.mock.calls).toEqual([[screen, params]]);
+  });
+
+  it('"Visit" on a plan of an unknown kind does nothing', async () => {
+    await page.gotoVisit(plan(9, 'WarehouseVisit', '2027-03-10'));
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});
