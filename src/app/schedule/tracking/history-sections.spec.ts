@@ -40,15 +40,17 @@ describe('the history reply', () => {
       keyRetailerVisit: [{ zone: 'b' }],
       distributorVisit: [{ zone: 'a1' }, { zone: 'a2' }],
     });
-    expect(lists.map((list) => list.map((entry) => entry.zone))).toEqual([['a1', 'a2'], ['b'], ['c'], ['d'], ['e']]);
+    expect(lists!.map((list) => list.map((entry) => entry.zone))).toEqual([['a1', 'a2'], ['b'], ['c'], ['d'], ['e']]);
   });
 
-  it.each<[string, unknown, number[]]>([
-    ['no resultObject: every section empty', undefined, [0, 0, 0, 0, 0]],
+  it.each<[string, unknown, number[] | undefined]>([
+    ['no resultObject: nothing to take over', undefined, undefined],
+    ['a resultObject that is no record: nothing to take over', '', undefined],
+    ['an empty record: every section empty', {}, [0, 0, 0, 0, 0]],
     ['a list missing or not a list counts as empty, the others still show', { distributorVisit: 'x', qstalliVisit: [{}] }, [0, 0, 0, 0, 1]],
     ['entries that are not records are skipped', { keyRetailerVisit: [null, 'x', {}] }, [0, 1, 0, 0, 0]],
   ])('%s', (_reason, resultObject, sizes) => {
-    expect(historyLists(resultObject).map((list) => list.length)).toEqual(sizes);
+    expect(historyLists(resultObject)?.map((list) => list.length)).toEqual(sizes);
   });
 });
 

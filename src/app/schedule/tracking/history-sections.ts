@@ -85,12 +85,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The entries of each kind, in the kinds' order, from a reply's `resultObject`. A list that is
- * missing or not a list counts as empty, and an entry that is not a record is skipped, so
- * one odd list never keeps the others from showing.
+ * The entries of each kind, in the kinds' order, from a reply's `resultObject`; undefined
+ * when the reply has no `resultObject` record to read. A list that is missing or not a list
+ * counts as empty, and an entry that is not a record is skipped, so one odd list never keeps
+ * the others from showing.
  */
-export function historyLists(resultObject: unknown): VisitHistoryEntry[][] {
-  const lists = isRecord(resultObject) ? resultObject : {};
+export function historyLists(resultObject: unknown): VisitHistoryEntry[][] | undefined {
+  if (!isRecord(resultObject)) return undefined;
+  const lists = resultObject;
   return HISTORY_KINDS.map((kind) => {
     const list = lists[kind.replyKey];
     return Array.isArray(list) ? (list.filter(isRecord) as VisitHistoryEntry[]) : [];

@@ -91,6 +91,15 @@ describe('TrackingPage', () => {
     expect(display.hideLoader).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the lists and says so when the reply holds no lists', async () => {
+    page.ngOnInit();
+    await answer(http.expectOne(HISTORY), reply([{ zone: 'a' }]));
+    page.getResult();
+    await answer(http.expectOne(HISTORY), { message: 'Success' });
+    expect(page.sections[0]!.entries).toEqual([{ zone: 'a' }]);
+    expect(display.showToast).toHaveBeenCalledWith('The visit history could not be read, please try again.');
+  });
+
   it('drops a reply overtaken by a newer request, so the lists match the last range asked', async () => {
     page.ngOnInit();
     const older = http.expectOne(HISTORY);

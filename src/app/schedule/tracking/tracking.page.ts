@@ -24,6 +24,8 @@ import {
 export const LOADER_TEXT = 'fetching tracking history...';
 export const RANGE_REFUSED_TEXT = 'From date should be smaller then to date';
 export const NO_ADDRESS_TEXT = 'Address is not available !!';
+/** A reply without its lists is no answer: the screen keeps what it showed and says so. */
+export const UNREADABLE_TEXT = 'The visit history could not be read, please try again.';
 
 /** One kind's section: its entries in reply order, which of them are unfolded, and whether it is open. */
 export interface HistorySection {
@@ -70,7 +72,12 @@ export class TrackingPage implements OnInit {
       const reply = await firstValueFrom(this.common.getChanalPaernerHistory(body), { defaultValue: undefined });
       // An empty result is a failure the data service has already reported: the lists stay.
       if (!reply || request !== this.requestCount) return;
-      historyLists(reply.resultObject).forEach((entries, index) => {
+      const lists = historyLists(reply.resultObject);
+      if (!lists) {
+        void this.display.showToast(UNREADABLE_TEXT);
+        return;
+      }
+      lists.forEach((entries, index) => {
         const section = this.sections[index]!;
         section.entries = entries;
         section.expanded = entries.map(() => false);
