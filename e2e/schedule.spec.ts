@@ -168,6 +168,21 @@ test('a failed plans request says so and shows the empty calendar', async ({ pag
   for (const date of PLANNED_DAYS) expect((await look(day(page, date))).border).not.toBe('2px solid');
 });
 
+test('the back button during a slow plans request closes the loader; the plans still arrive', async ({ page, standIn }) => {
+  await standIn.behave({ path: plansPath, delayMs: 4000 });
+  await page.clock.setSystemTime(new Date(`${TODAY}T09:00:00-05:00`));
+  await standIn.setState({ schedule: { today: TODAY } });
+  await logIn(page, standIn);
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Visits Schedule' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(schedule(page).getByText('There is no visits')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(schedule(page)).toBeVisible();
+  await expectCards(page, ['Distributor Visit 10/03/2027', 'Key Retailer Visit 10/03/2027']);
+  await expect(schedule(page).getByText('There is no visits')).toHaveCount(0);
+});
+
 test.describe('replies without usable plans', () => {
   const plan = (auditDate: unknown) => ({
     auditVisitePlanID: 77,
