@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS, BuildSettings, settings } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import { LoginModel } from './login-model';
 import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
 import { DisplayServiceProvider } from './display-service';

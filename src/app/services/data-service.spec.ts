@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS, BuildSettings, settings } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import { LoginModel } from './login-model';
 import {
   DataServiceProvider,
   MALFORMED_UPDATE_REPLY,

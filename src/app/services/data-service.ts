@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import type { LoginModel } from './login-model';
 import { debugLog } from './debug-log';
 import { DisplayServiceProvider } from './display-service';
 import {

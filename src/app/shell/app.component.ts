@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject } from '@angular/core';
 import { AlertController, MenuController, Platform } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-
 import { ActivitiesPage } from '../activities/activities/activities.page';
 import { MarketFeedbackPage } from '../activities/market-feedback/market-feedback.page';
 import { PartInformationPage } from '../activities/part-information/part-information.page';
@@ -11,6 +9,7 @@ import { TrackingPage } from '../schedule/tracking/tracking.page';
 import { CommonServiceProvider } from '../services/common-service';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
+import { firstValue } from '../services/first-value';
 import { DisplayServiceProvider } from '../services/display-service';
 import { OfflineDataProvider } from '../services/offline-data';
 import { AppExit } from '../services/platform/app-exit';
@@ -24,14 +23,16 @@ import { SplashScreenControl } from '../services/platform/splash-screen';
 import { StatusBarControl } from '../services/platform/status-bar';
 import { SystemBrowser } from '../services/platform/system-browser';
 import { RootNavigation } from '../services/root-navigation';
+import { RunGuard } from '../services/run-guard';
 import { AppUpdateRequest } from '../services/service.models';
+import { SessionProvider } from '../services/session';
 import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../visits/visits/visits.page';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { FEATURE_ICONS } from './feature-icons';
 import { LoginPage } from './login/login.page';
-import { LOGIN_DETAILS_KEY, applyLoginReply, readStoredLogin } from './login-session';
+import { LOGIN_DETAILS_KEY, readStoredLogin } from './login-session';
 import { StackNavigator } from './stack-navigator';
 import { UpdateOutcome, decideUpdate } from './update-decision';
 
@@ -78,6 +79,7 @@ export class AppComponent implements AfterViewInit {
   private readonly stack = inject(StackNavigator);
   private readonly backRule = inject(BackButtonRule);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly session = inject(SessionProvider);
   readonly data = inject(DataServiceProvider);
 
   rootPage?: Type<unknown>;
@@ -94,8 +96,8 @@ export class AppComponent implements AfterViewInit {
     { title: 'Part Information', component: PartInformationPage, icon: FEATURE_ICONS.partInformation },
   ];
 
-  private syncing = false;
-  private loggingOut = false;
+  private readonly syncing = new RunGuard();
+  private readonly loggingOut = new RunGuard();
 
   constructor() {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.backRule.press());
@@ -196,7 +198,7 @@ export class AppComponent implements AfterViewInit {
       await this.nav.setRoot(LoginPage);
       return;
     }
-    const reply = await firstValueFrom(this.common.loginUser(stored), { defaultValue: undefined });
+    const reply = await firstValue(this.common.loginUser(stored));
     if (!reply) {
       await this.nav.setRoot(LoginPage);
       return;
@@ -209,10 +211,9 @@ export class AppComponent implements AfterViewInit {
       return;
     }
     await this.display.showLoader('fetching data..');
-    applyLoginReply(this.data, reply);
-    await firstValueFrom(
+    this.session.applyLoginReply(reply);
+    await firstValue(
       this.common.updateFireBaseTokenOfUser({ userId: stored.userId, firebase: DataServiceProvider.userDetails.firebase }),
-      { defaultValue: undefined },
     );
     this.display.hideLoader();
     await this.nav.setRoot(DashboardPage);
@@ -250,28 +251,18 @@ export class AppComponent implements AfterViewInit {
   }
 
   async syncData(): Promise<void> {
-    if (this.syncing) return;
-    this.syncing = true;
-    try {
+    await this.syncing.run(async () => {
       await this.display.showLoader('Fetching data, please wait...');
-      const user = DataServiceProvider.userDetails.user;
-      const reply = await firstValueFrom(this.common.getMasterData(user ? user.id : ''), { defaultValue: undefined });
+      const synced = await this.session.refreshMasters();
       this.display.hideLoader();
-      if (reply) {
-        this.data.Masters = reply;
-        await this.display.showToast('Masters Data Synced');
-      }
-    } finally {
-      this.syncing = false;
-    }
+      if (synced) await this.display.showToast('Masters Data Synced');
+    });
   }
 
   async onLogout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    try {
+    await this.loggingOut.run(async () => {
       await this.display.showLoader('Logging out, please wait...');
-      const reply = await firstValueFrom(this.common.onLogoutUser(), { defaultValue: undefined });
+      const reply = await firstValue(this.common.onLogoutUser());
       this.display.hideLoader();
       if (reply?.message) {
         const cleared = await this.clearStoredLogin();
@@ -280,9 +271,7 @@ export class AppComponent implements AfterViewInit {
           await this.display.showToast(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
         }
       }
-    } finally {
-      this.loggingOut = false;
-    }
+    });
   }
 
   /** One retry: a stored login left behind would log the user in again at the next start. */
