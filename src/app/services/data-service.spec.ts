@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS, BuildSettings, settings } from '../../environments/settings';
+import { BUILD_SETTINGS } from '../../environments/settings';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { LoginModel } from './login-model';
 import {
   DataServiceProvider,
@@ -16,11 +17,11 @@ import {
   isUpdateServiceUnreachable,
 } from './data-service';
 import { DisplayServiceProvider } from './display-service';
+import { FakeDisplayService, toastShown } from './display-service.fake';
 import { AppUpdateInfo, UserDetails } from './service.models';
 
-const API = 'https://api.test/api/';
-const UPDATE_URL = 'https://update.test/ForceUpdate/GetAppDetails';
-const testSettings: BuildSettings = { ...settings, API_BASE_URL: API, UPDATE_CHECK_URL: UPDATE_URL };
+const API = TEST_SETTINGS.API_BASE_URL;
+const UPDATE_URL = TEST_SETTINGS.UPDATE_CHECK_URL;
 
 /** What a subscriber saw: every value, whether it completed, and the error if one came. */
 interface Seen<T> {
@@ -42,7 +43,7 @@ function watch<T>(result$: Observable<T>): Seen<T> {
 describe('DataServiceProvider', () => {
   let service: DataServiceProvider;
   let http: HttpTestingController;
-  let display: { showToast: ReturnType<typeof vi.fn>; showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
   let savedSession: UserDetails;
 
   let consoleLog: ReturnType<typeof vi.spyOn>;
@@ -50,18 +51,13 @@ describe('DataServiceProvider', () => {
   beforeEach(() => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     savedSession = { ...DataServiceProvider.userDetails };
-    display = {
-      showToast: vi.fn().mockResolvedValue(undefined),
-      showLoader: vi.fn().mockResolvedValue(undefined),
-      hideLoader: vi.fn(),
-      showAlert: vi.fn().mockResolvedValue(undefined),
-    };
+    display = new FakeDisplayService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: DisplayServiceProvider, useValue: display },
-        { provide: BUILD_SETTINGS, useValue: testSettings },
+        { provide: BUILD_SETTINGS, useValue: TEST_SETTINGS },
       ],
     });
     service = TestBed.inject(DataServiceProvider);
@@ -103,7 +99,7 @@ describe('DataServiceProvider', () => {
       expect(req.request.body).toBe(body);
       req.flush('{"message":"ok","n":1}');
       expect(seen).toEqual({ values: [{ message: 'ok', n: 1 }], completed: true });
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it.each(calls)('%s on a failure shows one toast and delivers one empty result', (_name, call) => {
@@ -111,8 +107,8 @@ describe('DataServiceProvider', () => {
       http.expectOne(`${API}X`).flush('{"message":"boom"}', { status: 500, statusText: 'Server Error' });
       // Never the body of the error reply.
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).toHaveBeenCalledTimes(1);
-      expect(display.showToast).toHaveBeenCalledWith(REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+      expect(display.toasts).toHaveLength(1);
+      expect(display.toasts).toContainEqual(toastShown(REQUEST_FAILED_TEXT, 5000));
     });
 
     const failures: [string, (req: TestRequest) => void][] = [
@@ -125,14 +121,14 @@ describe('DataServiceProvider', () => {
       const seen = watch(service.postData(`${API}X`, {}));
       answer(http.expectOne(`${API}X`));
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).toHaveBeenCalledTimes(1);
+      expect(display.toasts).toHaveLength(1);
     });
 
     it('delivers an empty 200 reply as the empty result without a toast', () => {
       const seen = watch(service.postData(`${API}X`, {}));
       http.expectOne(`${API}X`).flush('');
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it('sends one request when called, whoever subscribes, and replays its value', () => {
@@ -219,7 +215,7 @@ describe('DataServiceProvider', () => {
       answer(http.expectOne(`${API}U`));
       expect(seen.values).toEqual([]);
       expect(seen.error).toBe(text);
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
   });
 
@@ -268,7 +264,7 @@ describe('DataServiceProvider', () => {
       );
       expect(reason).toBe(rejection);
       expect(isUpdateServiceUnreachable(reason)).toBe(unreachable);
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it('gives the failure record the update service failure fields', () => {

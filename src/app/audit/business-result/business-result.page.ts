@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
-import { Subject } from 'rxjs';
 
 import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
 import { CameraProvider, type PictureSource } from '../../services/camera';
@@ -349,32 +348,6 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.selectedAuditItemId = this.auditItem.id;
       this.selectedScoreId = entryOf(this.auditScores, this.auditItem.id)?.scoreLevelId;
     }
-  }
-
-  // ---- Keyboard (phone only) ----
-
-  get showKeyboardOffset(): boolean {
-    return this.keyboardSpacer.showKeyboardOffset;
-  }
-
-  get keyboardOffsetHeight(): number {
-    return this.keyboardSpacer.keyboardOffsetHeight;
-  }
-
-  get onKeyboardOffsetShow(): Subject<void> {
-    return this.keyboardSpacer.onKeyboardOffsetShow;
-  }
-
-  onKeyboardShow(height: number): void {
-    this.keyboardSpacer.onKeyboardShow(height);
-  }
-
-  onKeyboardHide(): void {
-    this.keyboardSpacer.onKeyboardHide();
-  }
-
-  onTextInputFocus(event: Event): void {
-    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
 

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { Subject } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider, encodePassword } from '../../services/data-service';
@@ -99,29 +98,5 @@ export class LoginPage implements OnDestroy {
       }
       await this.nav.setRoot(DashboardPage);
     });
-  }
-
-  get showKeyboardOffset(): boolean {
-    return this.keyboardSpacer.showKeyboardOffset;
-  }
-
-  get keyboardOffsetHeight(): number {
-    return this.keyboardSpacer.keyboardOffsetHeight;
-  }
-
-  get onKeyboardOffsetShow(): Subject<void> {
-    return this.keyboardSpacer.onKeyboardOffsetShow;
-  }
-
-  onKeyboardShow(height: number): void {
-    this.keyboardSpacer.onKeyboardShow(height);
-  }
-
-  onKeyboardHide(): void {
-    this.keyboardSpacer.onKeyboardHide();
-  }
-
-  onTextInputFocus(event: Event): void {
-    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
