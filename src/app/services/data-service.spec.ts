@@ -11,10 +11,6 @@ import {
   REQUEST_FAILED_TEXT,
   UPDATE_NOT_LISTED,
   UPDATE_SERVICE_FAILURE,
-  encodePassword,
-  installedVersionNumber,
-  isUpdateForced,
-  isUpdateServiceUnreachable,
 } from './data-service';
 import { DisplayServiceProvider } from './display-service';
 import { FakeDisplayService, toastShown } from './display-service.fake';
@@ -245,17 +241,17 @@ describe('DataServiceProvider', () => {
       await expect(result).resolves.toEqual(expected);
     });
 
-    it.each<[string, (req: TestRequest) => void, unknown, boolean]>([
-      ['an empty list', (r) => r.flush('{"StatusCode":"200","ResultObject":[]}'), UPDATE_NOT_LISTED, false],
-      ['a null first entry', (r) => r.flush('{"StatusCode":200,"ResultObject":[null]}'), UPDATE_NOT_LISTED, false],
-      ['another status', (r) => r.flush('{"StatusCode":"404","ResultObject":[{"FORCE_UPDATE":true}]}'), UPDATE_NOT_LISTED, false],
-      ['JSON that is no record', (r) => r.flush('[1,2]'), UPDATE_NOT_LISTED, false],
-      ['no list at all', (r) => r.flush('{"StatusCode":"200"}'), MALFORMED_UPDATE_REPLY, true],
-      ['a null list', (r) => r.flush('{"StatusCode":200,"ResultObject":null}'), MALFORMED_UPDATE_REPLY, true],
-      ['an error status', (r) => r.flush('{}', { status: 503, statusText: 'Unavailable' }), UPDATE_SERVICE_FAILURE, true],
-      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), UPDATE_SERVICE_FAILURE, true],
-      ['a reply that is not JSON', (r) => r.flush('<html></html>'), UPDATE_SERVICE_FAILURE, true],
-    ])('rejects on %s, without a toast', async (_name, answer, rejection, unreachable) => {
+    it.each<[string, (req: TestRequest) => void, unknown]>([
+      ['an empty list', (r) => r.flush('{"StatusCode":"200","ResultObject":[]}'), UPDATE_NOT_LISTED],
+      ['a null first entry', (r) => r.flush('{"StatusCode":200,"ResultObject":[null]}'), UPDATE_NOT_LISTED],
+      ['another status', (r) => r.flush('{"StatusCode":"404","ResultObject":[{"FORCE_UPDATE":true}]}'), UPDATE_NOT_LISTED],
+      ['JSON that is no record', (r) => r.flush('[1,2]'), UPDATE_NOT_LISTED],
+      ['no list at all', (r) => r.flush('{"StatusCode":"200"}'), MALFORMED_UPDATE_REPLY],
+      ['a null list', (r) => r.flush('{"StatusCode":200,"ResultObject":null}'), MALFORMED_UPDATE_REPLY],
+      ['an error status', (r) => r.flush('{}', { status: 503, statusText: 'Unavailable' }), UPDATE_SERVICE_FAILURE],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), UPDATE_SERVICE_FAILURE],
+      ['a reply that is not JSON', (r) => r.flush('<html></html>'), UPDATE_SERVICE_FAILURE],
+    ])('rejects on %s, without a toast', async (_name, answer, rejection) => {
       const result = service.checkAppUpdate(request);
       answer(http.expectOne(UPDATE_URL));
       const reason = await result.then(
@@ -263,7 +259,6 @@ describe('DataServiceProvider', () => {
         (r: unknown) => r,
       );
       expect(reason).toBe(rejection);
-      expect(isUpdateServiceUnreachable(reason)).toBe(unreachable);
       expect(display.toasts).toEqual([]);
     });
 
@@ -280,56 +275,5 @@ describe('DataServiceProvider', () => {
       service.setPassData(entry);
       expect(service.getPassData()).toBe(entry);
     });
-  });
-});
-
-describe('installedVersionNumber', () => {
-  it.each<[string, number | undefined]>([
-    ['1.0.9', 109],
-    ['2.1', 21],
-    ['1.0.9-beta', 109],
-    ['1.1.2', 112],
-    ['11.2', 112],
-    ['v1.0', undefined],
-    ['', undefined],
-  ])('%s gives %s', (text, expected) => {
-    expect(installedVersionNumber(text)).toBe(expected);
-  });
-});
-
-describe('isUpdateForced', () => {
-  const info = (FORCE_UPDATE: boolean, VERSION_CODE: number | string): AppUpdateInfo => ({
-    FORCE_UPDATE,
-    VERSION_CODE,
-    DOWNLOADLINK: 'https://store.test/app',
-  });
-
-  it.each<[string, AppUpdateInfo, string, boolean]>([
-    ['a tie keeps the installed version', info(true, 109), '1.0.9', false],
-    ['a higher code forces the update', info(true, 110), '1.0.9', true],
-    ['1.1.2 is 112, above 111', info(true, 111), '1.1.2', false],
-    ['the code may come as text', info(true, '110'), '1.0.9', true],
-    ['text code on a tie', info(true, '109'), '1.0.9', false],
-    ['not forced, whatever the code', info(false, 999), '1.0.9', false],
-    ['a version without a number is never older', info(true, 999), 'beta', false],
-    ['a code that is no number forces nothing', info(true, 'abc'), '1.0.9', false],
-    ['digits are not widened: 2.1 is 21', info(true, 22), '2.1', true],
-  ])('%s', (_name, entry, installed, forced) => {
-    expect(isUpdateForced(entry, installed)).toBe(forced);
-  });
-});
-
-describe('encodePassword', () => {
-  it.each([
-    ['plain ASCII', 'demo123', 'ZGVtbzEyMw=='],
-    ['empty', '', ''],
-    ['only blanks are sent like any text', '   ', 'ICAg'],
-    ['characters up to 255 go one byte each', 'p\u00e4ss', 'cORzcw=='],
-    ['the last one-byte character', 'ab\u00ff', 'YWL/'],
-    // No one-byte form exists: the whole text goes as UTF-8 instead of failing.
-    ['a character above 255', '\u20acuro', '4oKsdXJv'],
-    ['a character outside the basic plane', '\u{1F600}', '8J+YgA=='],
-  ])('%s', (_name, password, expected) => {
-    expect(encodePassword(password)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider, encodePassword } from '../../services/data-service';
+import { DataServiceProvider } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
@@ -17,6 +17,7 @@ import { SessionProvider } from '../../services/session';
 import { DashboardPage } from '../dashboard/dashboard.page';
 import { LoginModel } from '../../services/login-model';
 import { LOGIN_DETAILS_KEY } from '../login-session';
+import { encodePassword } from './encode-password';
 
 /** How far the spacer stays short of the keyboard: the card already sits above the bottom of the screen. */
 const KEYBOARD_SPACER_MARGIN_PX = 100;
