@@ -4,6 +4,7 @@
  * bytes, which is what a server decoding the text as UTF-8 reads back unchanged.
  */
 export function encodePassword(password: string): string {
+  // eslint-disable-next-line no-control-regex -- every one-byte character, the control ones included
   if (/^[\x00-\xff]*$/.test(password)) return btoa(password);
   let binary = '';
   for (const byte of new TextEncoder().encode(password)) binary += String.fromCharCode(byte);
