@@ -1,21 +1,15 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { readSqliteFile } from './browser-store';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
+import { storedAnswers } from './stored-audits';
 
 const uploadPath = '/api/Audit/UploadImages';
 /** Where the app loads uploaded photos from (the build's photo folder setting points at the stand-in). */
 const photoPath = '/container/audit/';
-
-let sql: SqlJsStatic;
-test.beforeAll(async () => {
-  sql = await initSqlJs();
-});
 
 function scoring(page: Page): Locator {
   return screen(page, 'page-business-result');
@@ -73,19 +67,6 @@ function uploadButton(page: Page): Locator {
 
 async function next(page: Page): Promise<void> {
   await nextButton(page).click();
-}
-
-/** The answer list the phone keeps for the audit, or null when it keeps none. */
-async function storedAnswers(page: Page, auditId: number): Promise<unknown[] | null> {
-  const stored = await readSqliteFile(page);
-  if (!stored) return null;
-  const db = new sql.Database(stored.bytes);
-  try {
-    const rows = db.exec('SELECT data FROM audits WHERE id = ?', [auditId]);
-    return rows.length ? (JSON.parse(rows[0]!.values[0]![0] as string) as unknown[]) : null;
-  } finally {
-    db.close();
-  }
 }
 
 /** The names the stand-in stores the uploads under, in the order its replies arrive. */
