@@ -64,6 +64,35 @@ export default tseslint.config(
     },
   },
   {
+    // A plugin is reached through its token in plugin-tokens.ts, and the platform through DevicePlatform.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/services/platform/plugin-tokens.ts', 'src/app/services/platform/device-platform.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@capacitor/core', importNames: ['Capacitor'], message: 'Ask DevicePlatform.' },
+            ...[
+              ['@aparajita/capacitor-secure-storage', 'SecureStorage'],
+              ['@capacitor-community/sqlite', 'CapacitorSQLite'],
+              ['@capacitor/app', 'App'],
+              ['@capacitor/browser', 'Browser'],
+              ['@capacitor/camera', 'Camera'],
+              ['@capacitor/geolocation', 'Geolocation'],
+              ['@capacitor/keyboard', 'Keyboard'],
+              ['@capacitor/network', 'Network'],
+              ['@capacitor/push-notifications', 'PushNotifications'],
+              ['@capacitor/splash-screen', 'SplashScreen'],
+              ['@capacitor/status-bar', 'StatusBar'],
+              ['@capacitor/toast', 'Toast'],
+            ].map(([name, plugin]) => ({ name, importNames: [plugin], message: 'Inject its token from plugin-tokens.ts.' })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/*.fake.ts', 'src/**/*.fixture.ts', 'src/testing/**'],
     // Tests watch the console and build markup of their own.
     rules: { 'no-console': 'off', 'no-restricted-properties': 'off' },

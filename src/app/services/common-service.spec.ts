@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS } from '../../environments/settings';
+import { serverTestBed } from '../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { LoginModel } from './login-model';
 import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
-import { DisplayServiceProvider } from './display-service';
-import { FakeDisplayService, toastShown } from './display-service.fake';
+import { type FakeDisplayService, toastShown } from './display-service.fake';
 import { UserDetails } from './service.models';
 
 const API = TEST_SETTINGS.API_BASE_URL;
@@ -65,17 +63,8 @@ describe('CommonServiceProvider', () => {
   beforeEach(() => {
     savedSession = { ...DataServiceProvider.userDetails };
     DataServiceProvider.userDetails.token = 'tok3n';
-    display = new FakeDisplayService();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: BUILD_SETTINGS, useValue: TEST_SETTINGS },
-      ],
-    });
+    ({ http, display } = serverTestBed());
     service = TestBed.inject(CommonServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS } from '../../environments/settings';
+import { serverTestBed } from '../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../testing/test-settings';
 import { LoginModel } from './login-model';
 import {
@@ -12,8 +11,7 @@ import {
   UPDATE_NOT_LISTED,
   UPDATE_SERVICE_FAILURE,
 } from './data-service';
-import { DisplayServiceProvider } from './display-service';
-import { FakeDisplayService, toastShown } from './display-service.fake';
+import { type FakeDisplayService, toastShown } from './display-service.fake';
 import { AppUpdateInfo, UserDetails } from './service.models';
 
 const API = TEST_SETTINGS.API_BASE_URL;
@@ -47,17 +45,8 @@ describe('DataServiceProvider', () => {
   beforeEach(() => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     savedSession = { ...DataServiceProvider.userDetails };
-    display = new FakeDisplayService();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: BUILD_SETTINGS, useValue: TEST_SETTINGS },
-      ],
-    });
+    ({ http, display } = serverTestBed());
     service = TestBed.inject(DataServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {

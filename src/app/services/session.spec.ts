@@ -40,6 +40,13 @@ describe('SessionProvider', () => {
     expect(session.userId()).toBe(7);
   });
 
+  it('keeps the push registration id for the next login, the placeholder until then', () => {
+    expect(session.pushRegistrationId()).toBe('reg-1');
+    session.keepPushRegistrationId('reg-2');
+    expect(session.pushRegistrationId()).toBe('reg-2');
+    expect(DataServiceProvider.userDetails.firebase).toBe('reg-2');
+  });
+
   it('fills the session and the menu header from a login, keeping the push id', () => {
     session.applyLoginReply({ token: 'tok', profile: PROFILE });
     expect(DataServiceProvider.userDetails).toEqual({ token: 'tok', firebase: 'reg-1', user: PROFILE });

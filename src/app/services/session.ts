@@ -39,6 +39,16 @@ export class SessionProvider {
     return user ? user.id : '';
   }
 
+  /** The push registration id sent with a login, or the placeholder until the push service registers. */
+  pushRegistrationId(): string {
+    return DataServiceProvider.userDetails.firebase;
+  }
+
+  /** Keeps the id the push service registered this phone under, for the next login and token update. */
+  keepPushRegistrationId(id: string): void {
+    DataServiceProvider.userDetails.firebase = id;
+  }
+
   /** Fills the session and the side-menu header from an accepted login; the push id stays. */
   applyLoginReply(reply: LoginReply): void {
     DataServiceProvider.userDetails.token = reply.token;

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { CommonServiceProvider } from '../services/common-service';
-import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
@@ -53,7 +52,7 @@ export class SessionCheck {
     await this.display.showLoader('fetching data..');
     this.session.applyLoginReply(reply);
     await firstValue(
-      this.common.updateFireBaseTokenOfUser({ userId: stored.userId, firebase: DataServiceProvider.userDetails.firebase }),
+      this.common.updateFireBaseTokenOfUser({ userId: stored.userId, firebase: this.session.pushRegistrationId() }),
     );
     this.display.hideLoader();
     await this.nav.setRoot(DashboardPage);
@@ -61,7 +60,7 @@ export class SessionCheck {
 
   pushsetup(): void {
     void this.push.init({
-      registration: (id) => (DataServiceProvider.userDetails.firebase = id),
+      registration: (id) => this.session.keepPushRegistrationId(id),
       notification: (notice) => {
         if (notice.foreground) void this.showPushAlert(notice.message);
       },

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { BUILD_SETTINGS } from '../../../environments/settings';
 import type { AuditScore } from '../../services/audit-score';
-import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService } from '../../services/display-service.fake';
+import type { FakeDisplayService } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
@@ -18,6 +15,7 @@ import { BusinessResultPage } from '../business-result/business-result.page';
 import { ChannelDetailPage } from './channel-detail.page';
 import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
+import { serverTestBed } from '../../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 
 const API = TEST_SETTINGS.API_BASE_URL;
@@ -75,21 +73,12 @@ describe('ChannelDetailPage', () => {
 
   beforeEach(() => {
     sqlite = new FakeSqliteDatabase();
-    display = new FakeDisplayService();
     nav = new FakeRootNavigation();
-    TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [ChannelDetailPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: TEST_SETTINGS },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: RootNavigation, useValue: nav },
-        { provide: SqliteDatabase, useValue: sqlite },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [ChannelDetailPage] });
+    ({ http, display } = serverTestBed([
+      { provide: RootNavigation, useValue: nav },
+      { provide: SqliteDatabase, useValue: sqlite },
+    ]));
   });
 
   afterEach(() => http.verify());

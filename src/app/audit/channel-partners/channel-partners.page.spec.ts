@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
 
-import { BUILD_SETTINGS } from '../../../environments/settings';
 import { DataServiceProvider } from '../../services/data-service';
-import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService } from '../../services/display-service.fake';
+import type { FakeDisplayService } from '../../services/display-service.fake';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { FakeSplashScreenControl } from '../../services/platform/splash-screen.fake';
 import { RootNavigation } from '../../services/root-navigation';
@@ -17,6 +14,7 @@ import { FilterPage } from '../filter/filter.page';
 import { SearchPage } from '../search/search.page';
 import { ChannelPartnersPage } from './channel-partners.page';
 import { settle } from '../../../testing/settle';
+import { serverTestBed } from '../../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 
 const API = TEST_SETTINGS.API_BASE_URL;
@@ -77,20 +75,12 @@ describe('ChannelPartnersPage', () => {
 
   beforeEach(() => {
     popovers = new FakePopoverController();
-    display = new FakeDisplayService();
     nav = new FakeRootNavigation();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: TEST_SETTINGS },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: PopoverController, useValue: popovers },
-        { provide: RootNavigation, useValue: nav },
-        { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, display } = serverTestBed([
+      { provide: PopoverController, useValue: popovers },
+      { provide: RootNavigation, useValue: nav },
+      { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
+    ]));
     page = TestBed.runInInjectionContext(() => new ChannelPartnersPage());
   });
 

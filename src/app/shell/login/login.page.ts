@@ -2,7 +2,6 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
@@ -74,7 +73,7 @@ export class LoginPage implements OnDestroy {
       const { userId, password } = this.loginForm.getRawValue();
       this.loginData.userId = userId;
       this.loginData.password = password;
-      this.loginData.firebase = DataServiceProvider.userDetails.firebase;
+      this.loginData.firebase = this.session.pushRegistrationId();
       // The field keeps what was typed; only the request carries the encoded text.
       const body = Object.assign(new LoginModel(), {
         userId,
