@@ -4,7 +4,8 @@ export type { VisitPlan } from '../services/service.models';
 
 /** Body of `Visit/GetAuditVistList`. */
 export interface VisitPlansQuery {
-  UserID: number;
+  /** The empty text before the first login of the process, as the server has always been sent then. */
+  UserID: number | '';
 }
 
 /** The plans of `Visit/GetAuditVistList`, one list per kind of report form. */
@@ -24,7 +25,7 @@ export interface VisitPlansReply {
 
 /** Body of `Visit/GetChanalPaernerHistory`; both dates "YYYY-MM-DD". */
 export interface VisitHistoryQuery {
-  UserID: number;
+  UserID: number | '';
   fromDate: string;
   Todate: string;
 }

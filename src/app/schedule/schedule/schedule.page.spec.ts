@@ -1,21 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
+import { serverTestBed } from '../../../testing/server-test-bed';
+import { settle } from '../../../testing/settle';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { DataServiceProvider } from '../../services/data-service';
-import { DisplayServiceProvider } from '../../services/display-service';
+import type { FakeDisplayService } from '../../services/display-service.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../../visits/visits/visits.page';
 import type { VisitPlan } from '../schedule.models';
 import { SchedulePage } from './schedule.page';
 
-const API = 'https://api.test/api/';
-const PLANS = `${API}Visit/GetAuditVistList`;
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const PLANS = `${TEST_SETTINGS.API_BASE_URL}Visit/GetAuditVistList`;
 
 function plan(id: number, visitType: string, auditDate: string | null): VisitPlan {
   return { auditVisitePlanID: id, visitType, auditDate: auditDate as string, status: 'Pending' } as VisitPlan;
@@ -30,27 +29,19 @@ const lists = {
 
 describe('SchedulePage', () => {
   let http: HttpTestingController;
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   let page: SchedulePage;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 10, 9, 0));
     DataServiceProvider.userDetails = { token: 't', firebase: 'f', user: { id: 1042, firstName: 'Rahul', userRoles: 'ASM' } };
-    display = { showLoader: vi.fn().mockResolvedValue(undefined), hideLoader: vi.fn(), showToast: vi.fn().mockResolvedValue(undefined) };
-    nav = { push: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: { ...settings, API_BASE_URL: API } },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: ActionSheetController, useValue: {} },
-        { provide: RootNavigation, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = new FakeRootNavigation();
+    ({ http, display } = serverTestBed([
+      { provide: ActionSheetController, useValue: {} },
+      { provide: RootNavigation, useValue: nav },
+    ]));
     page = TestBed.runInInjectionContext(() => new SchedulePage());
   });
 
@@ -71,7 +62,7 @@ describe('SchedulePage', () => {
     page.ngOnInit();
     const request = http.expectOne(PLANS);
     expect(request.request.body).toBe('{"UserID":1042}');
-    expect(display.showLoader).toHaveBeenCalledWith('fetching visits...');
+    expect(display.loaders).toEqual(['fetching visits...']);
     request.flush({ resultObject: lists });
     await settle();
 
@@ -79,8 +70,8 @@ describe('SchedulePage', () => {
     expect(page.highlightedDates.every((mark) => mark.border)).toBe(true);
     expect(ids(page.daysVisits)).toEqual([1, 3]);
     expect(page.noVisit).toBe(false);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
-    expect(display.showToast).not.toHaveBeenCalled();
+    expect(display.hides).toBe(1);
+    expect(display.toasts).toEqual([]);
   });
 
   it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string[]]>([
@@ -94,8 +85,8 @@ describe('SchedulePage', () => {
     expect(page.noVisit).toBe(true);
     expect(page.highlightedDates).toEqual([]);
     expect(page.daysVisits).toEqual([]);
-    expect(display.showToast.mock.calls.map((call) => call[0])).toEqual(toasts);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.toastTexts).toEqual(toasts);
+    expect(display.hides).toBe(1);
   });
 
   it('a tapped day shows its plans; a kind shows all its plans; Cancel goes back to today’s', async () => {
@@ -106,11 +97,11 @@ describe('SchedulePage', () => {
     page.chooseKind('MechanicVisit');
     expect(ids(page.daysVisits)).toEqual([4]);
     expect(page.highlightedDates).toEqual([]);
-    expect(display.showToast).not.toHaveBeenCalled();
+    expect(display.toasts).toEqual([]);
 
     page.chooseKind('QStallVisit');
     expect(page.daysVisits).toEqual([]);
-    expect(display.showToast).toHaveBeenCalledWith('No visits scheduled');
+    expect(display.toastTexts).toEqual(['No visits scheduled']);
 
     page.showAllKinds();
     expect(ids(page.daysVisits)).toEqual([1, 3]);
@@ -123,17 +114,18 @@ describe('SchedulePage', () => {
   ])('"Visit" on plan %s pushes its form with the plan id, once however often it is pressed', async (id, screen, params) => {
     await loaded((r) => r.flush({ resultObject: lists }));
     let finish!: () => void;
-    nav.push.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    nav.pushGate = new Promise<void>((resolve) => (finish = resolve));
     const chosen = page.daysVisits.find((visit) => visit.plan.auditVisitePlanID === id)!.plan;
     const first = page.gotoVisit(chosen);
-    void page.gotoVisit(chosen);
+    await page.gotoVisit(chosen);
     finish();
     await first;
-    expect(nav.push.mock.calls).toEqual([[screen, params]]);
+    expect(nav.pushes).toEqual([{ component: screen, params }]);
+    expect(Object.keys(nav.pushes[0]!.params!)).toEqual(['visitplanid', 'pageTag']);
   });
 
   it('"Visit" on a plan of an unknown kind does nothing', async () => {
     await page.gotoVisit(plan(9, 'WarehouseVisit', '2027-03-10'));
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
   });
 });

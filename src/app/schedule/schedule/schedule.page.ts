@@ -1,17 +1,18 @@
 import { Component, OnInit, Type, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import type { DatetimeHighlight } from '@ionic/core';
-import { firstValueFrom } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../../visits/visits/visits.page';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
-import type { VisitPlan } from '../schedule.models';
+import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
 import { DetailRow, ScheduleView, ScheduledVisit, allKindsView, collectPlans, kindView, planDetails, plansOn } from './schedule-view';
 import { ReportScreen, VISIT_KINDS } from './visit-kinds';
 import { handOverFor } from './visit-hand-over';
@@ -45,11 +46,9 @@ export class SchedulePage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(RootNavigation);
+  private readonly session = inject(SessionProvider);
 
-  readonly userId: { UserID: number } = (() => {
-    const user = DataServiceProvider.userDetails.user;
-    return { UserID: (user ? user.id : '') as number };
-  })();
+  readonly userId: VisitPlansQuery = { UserID: this.session.userId() };
   /** Every plan of the last reply, in reply order. */
   backupVisits: ScheduledVisit[] = [];
   /** The plans the marks and the day lists draw on. */
@@ -65,17 +64,17 @@ export class SchedulePage implements OnInit {
   /** The chosen day, as the calendar reports it. */
   dateMulti?: DayKey;
 
-  private filterOpen = false;
-  private handingOver = false;
+  private readonly filterOpen = new RunGuard();
+  private readonly handingOver = new RunGuard();
 
   ngOnInit(): void {
     void this.getVisitPlans(this.userId);
   }
 
-  async getVisitPlans(body: { UserID: number }): Promise<void> {
+  async getVisitPlans(body: VisitPlansQuery): Promise<void> {
     void this.display.showLoader(LOADER_TEXT);
     try {
-      const reply = await firstValueFrom(this.common.getVisitPlans(body), { defaultValue: undefined });
+      const reply = await firstValue(this.common.getVisitPlans(body));
       // An empty result is a failure the data service has already reported.
       const plans = reply ? collectPlans(reply.resultObject) : undefined;
       if (!plans) {
@@ -102,23 +101,21 @@ export class SchedulePage implements OnInit {
   }
 
   async openFilter(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    try {
-      const sheet = await this.actionSheets.create({
-        header: 'Select visit type',
-        buttons: [
-          ...VISIT_KINDS.map((kind) => ({ text: kind.option, icon: kind.icon, handler: () => this.chooseKind(kind.visitType) })),
-          { text: 'Cancel', icon: 'close', role: 'cancel', handler: () => this.showAllKinds() },
-        ],
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-    } catch (error) {
-      debugLog('Filter not shown', error);
-    } finally {
-      this.filterOpen = false;
-    }
+    await this.filterOpen.run(async () => {
+      try {
+        const sheet = await this.actionSheets.create({
+          header: 'Select visit type',
+          buttons: [
+            ...VISIT_KINDS.map((kind) => ({ text: kind.option, icon: kind.icon, handler: () => this.chooseKind(kind.visitType) })),
+            { text: 'Cancel', icon: 'close', role: 'cancel', handler: () => this.showAllKinds() },
+          ],
+        });
+        await sheet.present();
+        await sheet.onDidDismiss();
+      } catch (error) {
+        debugLog('Filter not shown', error);
+      }
+    });
   }
 
   chooseKind(visitType: string): void {
@@ -135,13 +132,8 @@ export class SchedulePage implements OnInit {
   /** A pending plan's "Visit": its report form, with the plan id for the report to carry back. */
   async gotoVisit(plan: VisitPlan): Promise<void> {
     const handOver = handOverFor(plan);
-    if (!handOver || this.handingOver) return;
-    this.handingOver = true;
-    try {
-      await this.nav.push(REPORT_SCREENS[handOver.screen], { ...handOver.params });
-    } finally {
-      this.handingOver = false;
-    }
+    if (!handOver) return;
+    await this.handingOver.run(() => this.nav.push(REPORT_SCREENS[handOver.screen], { ...handOver.params }));
   }
 
   plannedDay(visit: ScheduledVisit): string {

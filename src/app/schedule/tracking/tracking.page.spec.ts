@@ -1,19 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
+import { serverTestBed } from '../../../testing/server-test-bed';
+import { settle } from '../../../testing/settle';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { DataServiceProvider } from '../../services/data-service';
-import { DisplayServiceProvider } from '../../services/display-service';
+import { type FakeDisplayService, toastShown } from '../../services/display-service.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { VisitHistoryEntry } from '../schedule.models';
 import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
 import { TrackingPage } from './tracking.page';
 
-const API = 'https://api.test/api/';
-const HISTORY = `${API}Visit/GetChanalPaernerHistory`;
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const HISTORY = `${TEST_SETTINGS.API_BASE_URL}Visit/GetChanalPaernerHistory`;
 
 function reply(distributors: VisitHistoryEntry[], outlets: VisitHistoryEntry[] = []) {
   return {
@@ -23,8 +22,8 @@ function reply(distributors: VisitHistoryEntry[], outlets: VisitHistoryEntry[] =
 
 describe('TrackingPage', () => {
   let http: HttpTestingController;
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   let page: TrackingPage;
 
   beforeEach(() => {
@@ -32,18 +31,8 @@ describe('TrackingPage', () => {
     // 02:00 on the 10th in India is still the 9th in UTC.
     vi.setSystemTime(new Date('2027-03-09T20:30:00Z'));
     DataServiceProvider.userDetails = { token: 't', firebase: 'f', user: { id: 1042, firstName: 'Rahul', userRoles: 'ASM' } };
-    display = { showLoader: vi.fn().mockResolvedValue(undefined), hideLoader: vi.fn(), showToast: vi.fn().mockResolvedValue(undefined) };
-    nav = { push: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: { ...settings, API_BASE_URL: API } },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: RootNavigation, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = new FakeRootNavigation();
+    ({ http, display } = serverTestBed([{ provide: RootNavigation, useValue: nav }]));
     page = TestBed.runInInjectionContext(() => new TrackingPage());
   });
 
@@ -60,7 +49,7 @@ describe('TrackingPage', () => {
   it('asks at once for today’s UTC date, keys in the server’s order, under its loader', () => {
     page.ngOnInit();
     expect(http.expectOne(HISTORY).request.body).toBe('{"UserID":1042,"fromDate":"2027-03-09","Todate":"2027-03-09"}');
-    expect(display.showLoader).toHaveBeenCalledWith('fetching tracking history...');
+    expect(display.loaders).toEqual(['fetching tracking history...']);
   });
 
   it('takes a reply over with every entry folded and keeps the open sections open', async () => {
@@ -76,7 +65,7 @@ describe('TrackingPage', () => {
     expect(distributors.entries.map((entry) => entry.zone)).toEqual(['c', 'd', 'e']);
     expect(distributors.expanded).toEqual([false, false, false]);
     expect(distributors.open).toBe(true);
-    expect(display.hideLoader).toHaveBeenCalledTimes(2);
+    expect(display.hides).toBe(2);
   });
 
   it('keeps the lists and flags when a request fails', async () => {
@@ -88,7 +77,7 @@ describe('TrackingPage', () => {
     await settle();
     expect(page.sections[0]!.entries).toEqual([{ zone: 'a' }]);
     expect(page.sections[0]!.expanded).toEqual([true]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(2);
+    expect(display.hides).toBe(2);
   });
 
   it('keeps the lists and says so when the reply holds no lists', async () => {
@@ -97,7 +86,7 @@ describe('TrackingPage', () => {
     page.getResult();
     await answer(http.expectOne(HISTORY), { message: 'Success' });
     expect(page.sections[0]!.entries).toEqual([{ zone: 'a' }]);
-    expect(display.showToast).toHaveBeenCalledWith('The visit history could not be read, please try again.');
+    expect(display.toastTexts).toEqual(['The visit history could not be read, please try again.']);
   });
 
   it('drops a reply overtaken by a newer request, so the lists match the last range asked', async () => {
@@ -109,14 +98,14 @@ describe('TrackingPage', () => {
     await answer(newer, reply([{ zone: 'new' }]));
     await answer(older, reply([{ zone: 'old' }]));
     expect(page.sections[0]!.entries).toEqual([{ zone: 'new' }]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(2);
+    expect(display.hides).toBe(2);
   });
 
   it('refuses a range whose first day is after its last, without a request', () => {
     page.FromDate = '2027-03-10';
     page.ToDate = '2027-03-05';
     page.getResult();
-    expect(display.showToast).toHaveBeenCalledWith('From date should be smaller then to date', '', true, 'bottom', 500);
+    expect(display.toasts).toEqual([toastShown('From date should be smaller then to date', 500, 'bottom', '', true)]);
     http.expectNone(HISTORY);
   });
 
@@ -131,13 +120,13 @@ describe('TrackingPage', () => {
     const entry: VisitHistoryEntry = { address: 'Pune', latitude: 18.5, longitude: 73.8 };
     await page.showLocationOnMap(entry);
     expect(TestBed.inject(DataServiceProvider).getPassData()).toBe(entry);
-    expect(nav.push).toHaveBeenCalledWith(VisitLocationMapPage);
+    expect(nav.pushes).toEqual([{ component: VisitLocationMapPage }]);
   });
 
   it('shows "Address is not available !!" for an entry without a place, and opens nothing', async () => {
     await page.showLocationOnMap({ address: 'Pune', latitude: 0, longitude: 73.8 });
-    expect(display.showToast).toHaveBeenCalledWith('Address is not available !!', '', false, 'bottom', 500);
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(display.toasts).toEqual([toastShown('Address is not available !!', 500, 'bottom')]);
+    expect(nav.pushes).toEqual([]);
     expect(TestBed.inject(DataServiceProvider).getPassData()).toBeUndefined();
   });
 });

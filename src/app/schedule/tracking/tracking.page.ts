@@ -1,13 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import { DayKey, formatDay, readLocalDay, utcToday } from '../local-day';
-import type { VisitHistoryEntry } from '../schedule.models';
+import type { VisitHistoryEntry, VisitHistoryQuery } from '../schedule.models';
 import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
 import {
   HISTORY_KINDS,
@@ -46,11 +48,9 @@ export class TrackingPage implements OnInit {
   private readonly data = inject(DataServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly nav = inject(RootNavigation);
+  private readonly session = inject(SessionProvider);
 
-  readonly userId: number | '' = (() => {
-    const user = DataServiceProvider.userDetails.user;
-    return user ? user.id : '';
-  })();
+  readonly userId = this.session.userId();
   FromDate: DayKey = utcToday();
   ToDate: DayKey = this.FromDate;
   readonly sections: HistorySection[] = HISTORY_KINDS.map((kind) => ({ kind, entries: [], expanded: [], open: false }));
@@ -59,17 +59,17 @@ export class TrackingPage implements OnInit {
 
   /** Replies are taken only from the latest request, so an older range never overwrites a newer one. */
   private requestCount = 0;
-  private openingMap = false;
+  private readonly openingMap = new RunGuard();
 
   ngOnInit(): void {
-    void this.getChanalPaernerHistory({ UserID: this.userId as number, fromDate: this.FromDate, Todate: this.ToDate });
+    void this.getChanalPaernerHistory({ UserID: this.userId, fromDate: this.FromDate, Todate: this.ToDate });
   }
 
-  async getChanalPaernerHistory(body: { UserID: number; fromDate: string; Todate: string }): Promise<void> {
+  async getChanalPaernerHistory(body: VisitHistoryQuery): Promise<void> {
     const request = ++this.requestCount;
     void this.display.showLoader(LOADER_TEXT);
     try {
-      const reply = await firstValueFrom(this.common.getChanalPaernerHistory(body), { defaultValue: undefined });
+      const reply = await firstValue(this.common.getChanalPaernerHistory(body));
       // An empty result is a failure the data service has already reported: the lists stay.
       if (!reply || request !== this.requestCount) return;
       const lists = historyLists(reply.resultObject);
@@ -93,7 +93,7 @@ export class TrackingPage implements OnInit {
       void this.display.showToast(RANGE_REFUSED_TEXT, '', true, 'bottom', 500);
       return;
     }
-    void this.getChanalPaernerHistory({ UserID: this.userId as number, fromDate: this.FromDate, Todate: this.ToDate });
+    void this.getChanalPaernerHistory({ UserID: this.userId, fromDate: this.FromDate, Todate: this.ToDate });
   }
 
   async showLocationOnMap(entry: VisitHistoryEntry): Promise<void> {
@@ -103,14 +103,10 @@ export class TrackingPage implements OnInit {
       void this.display.showToast(NO_ADDRESS_TEXT, '', false, 'bottom', 500);
       return;
     }
-    if (this.openingMap) return;
-    this.openingMap = true;
-    try {
+    await this.openingMap.run(async () => {
       this.data.setPassData(entry);
       await this.nav.push(VisitLocationMapPage);
-    } finally {
-      this.openingMap = false;
-    }
+    });
   }
 
   toggleSection(section: HistorySection): void {
