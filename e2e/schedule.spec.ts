@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { actionSheet, chooseFromActionSheet } from './form-steps';
 import { expectToast, navStack, pressBack, toast } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -51,10 +52,8 @@ async function expectCards(page: Page, headings: string[]): Promise<void> {
 
 async function chooseKind(page: Page, option: string): Promise<void> {
   await schedule(page).getByRole('button', { name: 'Filter visits' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select visit type');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Select visit type');
+  await chooseFromActionSheet(page, option);
 }
 
 /** Waits until the schedule has moved out of sight under a pushed screen. */
@@ -100,6 +99,10 @@ test('the calendar marks the planned days, highlights today and lists today’s 
   await day(page, 8).click();
   await expectCards(page, ['Mechanic Visit 08/03/2027', 'Mechanic Training Visit 08/03/2027']);
   expect((await look(day(page, 8))).background).toBe(THEME);
+  // The chosen day is announced as pressed; the calendar's own aria-selected is not allowed on a button.
+  await expect(day(page, 8)).toHaveAttribute('aria-pressed', 'true');
+  await expect(day(page, 10)).toHaveAttribute('aria-pressed', 'false');
+  await expectNoSeriousA11yIssues(page);
 
   await day(page, 14).click();
   await expectCards(page, ['Distributor Visit 14/03/2027']);
@@ -117,7 +120,18 @@ test('the filter narrows marks and cards to one kind; Cancel brings every kind b
   await openSchedule(page, standIn);
   await expectCards(page, ['Distributor Visit 10/03/2027', 'Key Retailer Visit 10/03/2027']);
 
-  await chooseKind(page, 'MECHANIC TRAINING');
+  await schedule(page).getByRole('button', { name: 'Filter visits' }).click();
+  await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Select visit type');
+  await expect(actionSheet(page).locator('button.action-sheet-button')).toHaveText([
+    'DISTRIBUTOR',
+    'RETAILER',
+    'QSTALLE',
+    'MECHANIC',
+    'MECHANIC TRAINING',
+    'Cancel',
+  ]);
+  await expectNoSeriousA11yIssues(page);
+  await chooseFromActionSheet(page, 'MECHANIC TRAINING');
   await expectCards(page, ['Mechanic Training Visit 08/03/2027', 'Mechanic Training Visit 23/03/2027']);
   for (const date of PLANNED_DAYS) {
     expect((await look(day(page, date))).border === '2px solid', `day ${date}`).toBe(date === 8 || date === 23);

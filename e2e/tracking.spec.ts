@@ -39,7 +39,7 @@ function entries(page: Page, title: string): Locator {
 /** Picks a day of March 2027 in the "From Date" or "To Date" picker. */
 async function pickDate(page: Page, which: 'From Date' | 'To Date', date: number): Promise<void> {
   await tracking(page).getByRole('button', { name: new RegExp(`^${which}`) }).click();
-  const picker = page.locator('ion-popover ion-datetime');
+  const picker = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
   await picker.locator(`button.calendar-day[data-year="2027"][data-month="3"][data-day="${date}"]`).click();
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
 }
@@ -63,8 +63,14 @@ test('the first request asks for the UTC date; a refused range sends nothing', a
   // Only the outlet visit was filed on the 9th.
   await expect(tracking(page).locator('.section-header')).toHaveText(['QStall Visits']);
 
-  await pickDate(page, 'From Date', 10);
+  await tracking(page).getByRole('button', { name: /^From Date/ }).click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden) ion-datetime')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+  await page.locator('ion-popover:not(.overlay-hidden) ion-datetime button.calendar-day[data-month="3"][data-day="10"]').click();
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   await pickDate(page, 'To Date', 5);
+  await expect(tracking(page).getByRole('button', { name: /^From Date/ })).toHaveText('10-03-2027');
+  await expect(tracking(page).getByRole('button', { name: /^To Date/ })).toHaveText('05-03-2027');
   await tracking(page).getByRole('button', { name: 'Show history' }).click();
   await expect(toast(page, 'From date should be smaller then to date')).toBeVisible();
   await expect(toast(page, 'From date should be smaller then to date')).toHaveJSProperty('position', 'bottom');
@@ -152,16 +158,24 @@ function map(page: Page): Locator {
 
 test('the pin opens the map at the visit, with real tiles and the address on every tap of the red marker', async ({ page, standIn }) => {
   const tiles: string[] = [];
+  const stylesheets: string[] = [];
+  const consoleLines: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/tiles/')) tiles.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/tiles/')) tiles.push(path);
+    if (path.endsWith('leaflet.css')) stylesheets.push(path);
   });
+  page.on('console', (message) => consoleLines.push(message.text()));
   await openTracking(page, standIn);
   await showRange(page, standIn, 4, 10);
-  expect(tiles).toEqual([]);
+  // Neither the map library nor its stylesheet has been fetched yet.
+  expect(await page.evaluate(() => 'L' in window)).toBe(false);
+  expect([tiles, stylesheets]).toEqual([[], []]);
   await sectionHeader(page, 'Distributor Visits').click();
   await entries(page, 'Distributor Visits').first().getByRole('button', { name: 'Show on map' }).click();
 
   await expect(map(page).locator('ion-title')).toHaveText('Visit Location on Map');
+  await expect.poll(() => stylesheets).toEqual(['/leaflet.css']);
   const { x, y } = tileOf(18.5308, 73.8475);
   await expect.poll(() => tiles).toContain(`/tiles/18/${x}/${y}.png`);
   await expect(map(page).locator('img.leaflet-tile-loaded').first()).toHaveCSS('opacity', '1');
@@ -179,6 +193,9 @@ test('the pin opens the map at the visit, with real tiles and the address on eve
   await expect(popup).toBeVisible();
   await marker.click();
   await expect(popup).toBeVisible();
+
+  // The production build writes no debug line, so the visit's address never reaches the console.
+  expect(consoleLines.filter((line) => line.includes('Tracking Info') || line.includes('Shivajinagar'))).toEqual([]);
 
   await pressBack(page);
   await expect(tracking(page).locator('.section-header')).toHaveText(ALL_TITLES);

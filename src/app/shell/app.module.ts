@@ -12,6 +12,7 @@ import { SchedulePage } from '../schedule/schedule/schedule.page';
 import { TrackingPage } from '../schedule/tracking/tracking.page';
 import { VisitLocationMapPage } from '../schedule/visit-location-map/visit-location-map.page';
 import { AutoSizeDirective } from '../services/auto-size.directive';
+import { CalendarDayStateDirective } from '../services/calendar-day-state.directive';
 import { MonthDatePipe } from '../services/month-date.pipe';
 import { NonEmptyLinesPipe } from '../services/non-empty-lines.pipe';
 import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
@@ -48,7 +49,7 @@ const SCREENS = [
 ];
 
 @NgModule({
-  declarations: [AppComponent, ...SCREENS, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],
+  declarations: [AppComponent, ...SCREENS, AutoSizeDirective, CalendarDayStateDirective, NonEmptyLinesPipe, MonthDatePipe],
   imports: [
     BrowserModule,
     FormsModule,
