@@ -65,6 +65,7 @@ test('the first request asks for the UTC date; a refused range sends nothing', a
 
   await tracking(page).getByRole('button', { name: /^From Date/ }).click();
   await expect(page.locator('ion-popover:not(.overlay-hidden) ion-datetime')).toBeVisible();
+  await shot(page, 'tracking-date-picker');
   await expectNoSeriousA11yIssues(page);
   await page.locator('ion-popover:not(.overlay-hidden) ion-datetime button.calendar-day[data-month="3"][data-day="10"]').click();
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
