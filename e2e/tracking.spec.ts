@@ -232,3 +232,15 @@ test('mark-up in an address shows as text; coordinates that do not read show a m
   await expect(map(page).getByRole('alert')).toHaveText('This visit has no position that can be shown on a map.');
   await expect(map(page).locator('.leaflet-container')).toHaveCount(0);
 });
+
+test('tiles that do not arrive are told above the map; the marker still shows the address', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await page.route('**/tiles/**', (route) => route.abort());
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 10, 10);
+  await sectionHeader(page, 'Mechanical Visits').click();
+  await entries(page, 'Mechanical Visits').first().getByRole('button', { name: 'Show on map' }).click();
+  await expect(map(page).getByRole('alert')).toHaveText('Some parts of the map could not be loaded.');
+  await map(page).getByRole('button', { name: 'Show the visit address' }).click();
+  await expect(map(page).locator('.visit-address-card')).toHaveText('Shahupuri, Kolhapur, Maharashtra 416001, India');
+});

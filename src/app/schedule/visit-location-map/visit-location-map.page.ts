@@ -70,7 +70,7 @@ export class VisitLocationMapPage implements OnDestroy {
     this.zone.runOutsideAngular(() => {
       const map = L.map(container, { center: position, zoom: ZOOM });
       this.map = map;
-      L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 20 })
+      L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 19 })
         .once('tileerror', () => this.zone.run(() => (this.problem = TILES_FAILED_TEXT)))
         .addTo(map);
       const icon = L.divIcon({ className: 'visit-marker', html: RED_PIN, iconSize: [30, 45], iconAnchor: [15, 45] });
