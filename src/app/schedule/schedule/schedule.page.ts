@@ -55,9 +55,8 @@ export class SchedulePage implements OnInit {
   VisitPlans: ScheduledVisit[] = [];
   daysVisits: ScheduledVisit[] = [];
   highlightedDates: DatetimeHighlight[] = [];
-  readonly today: DayKey = localToday();
-  readonly fromDate: DayKey = addDays(this.today, -RANGE_DAYS);
-  readonly toDate: DayKey = addDays(this.today, RANGE_DAYS);
+  readonly fromDate: DayKey = addDays(localToday(), -RANGE_DAYS);
+  readonly toDate: DayKey = addDays(localToday(), RANGE_DAYS);
   noVisit = false;
   /** The kind chosen in the filter; one blank for all kinds. */
   selectedVisitType = ' ';
@@ -83,7 +82,7 @@ export class SchedulePage implements OnInit {
       }
       this.backupVisits = plans;
       this.selectedVisitType = ' ';
-      this.show(allKindsView(plans, this.today));
+      this.show(allKindsView(plans, localToday()));
       this.noVisit = this.VisitPlans.length === 0;
       if (this.noVisit) void this.display.showToast(NO_VISITS_TOAST);
     } finally {
@@ -126,7 +125,7 @@ export class SchedulePage implements OnInit {
 
   showAllKinds(): void {
     this.selectedVisitType = ' ';
-    this.show(allKindsView(this.backupVisits, this.today));
+    this.show(allKindsView(this.backupVisits, localToday()));
   }
 
   /** A pending plan's "Visit": its report form, with the plan id for the report to carry back. */
