@@ -36,11 +36,20 @@ function entries(page: Page, title: string): Locator {
   return section(page, title).locator('.entry');
 }
 
+/**
+ * Taps a day of March 2027 in an open picker. The tap goes to the day itself: a pointer click
+ * first scrolls the button into view, which the calendar takes for a swipe to the next month.
+ */
+async function tapDay(picker: Locator, date: number): Promise<void> {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.locator(`button.calendar-day[data-year="2027"][data-month="3"][data-day="${date}"]`).dispatchEvent('click');
+}
+
 /** Picks a day of March 2027 in the "From Date" or "To Date" picker. */
 async function pickDate(page: Page, which: 'From Date' | 'To Date', date: number): Promise<void> {
   await tracking(page).getByRole('button', { name: new RegExp(`^${which}`) }).click();
   const picker = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
-  await picker.locator(`button.calendar-day[data-year="2027"][data-month="3"][data-day="${date}"]`).click();
+  await tapDay(picker, date);
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
 }
 
@@ -64,10 +73,11 @@ test('the first request asks for the UTC date; a refused range sends nothing', a
   await expect(tracking(page).locator('.section-header')).toHaveText(['QStall Visits']);
 
   await tracking(page).getByRole('button', { name: /^From Date/ }).click();
-  await expect(page.locator('ion-popover:not(.overlay-hidden) ion-datetime')).toBeVisible();
+  const picker = page.locator('ion-popover:not(.overlay-hidden) ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
   await shot(page, 'tracking-date-picker');
   await expectNoSeriousA11yIssues(page);
-  await page.locator('ion-popover:not(.overlay-hidden) ion-datetime button.calendar-day[data-month="3"][data-day="10"]').click();
+  await tapDay(picker, 10);
   await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
   await pickDate(page, 'To Date', 5);
   await expect(tracking(page).getByRole('button', { name: /^From Date/ })).toHaveText('10-03-2027');
