@@ -32,6 +32,9 @@ import { PlanRowComponent } from '../visits/plan-row/plan-row.component';
 import { ChoiceRowComponent } from '../visits/choice-row/choice-row.component';
 import { TextRowComponent } from '../visits/text-row/text-row.component';
 import { PlaceRowsComponent } from '../visits/place-rows/place-rows.component';
+import { RetailerVisitsPage } from '../visits/retailer-visits/retailer-visits.page';
+import { QStallVisitsPage } from '../visits/q-stall-visits/q-stall-visits.page';
+import { MechanicVisitsPage } from '../visits/mechanic-visits/mechanic-visits.page';
 
 /** Every screen of the app, known from the start and reached only by navigation inside it. */
 const SCREENS = [
@@ -53,6 +56,9 @@ const SCREENS = [
   PartInformationPage,
   SelectDbNamePage,
   DistributorVisitsPage,
+  RetailerVisitsPage,
+  QStallVisitsPage,
+  MechanicVisitsPage,
 ];
 
 /** View pieces of the report forms, shared by the visits and activities screens. */
