@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { LocationDetails, MasterItem } from '../../services/service.models';
 import { LocatedSubmission } from '../located-submission';
 import { PictureGroup } from '../picture-group';
-import type { FieldMessages } from '../visit-form-rules';
+import { PIN_CODE_MESSAGES, type FieldMessages } from '../visit-form-rules';
 import { VisitReportForm, type CommonControls } from '../visit-report-form';
 import type { MechanicTrainingRequest, VisitReportReply } from '../visits.models';
 import { trainingSerialNumber } from './serial-number';
@@ -42,11 +42,7 @@ export class MechanicTrainingPage extends VisitReportForm<TrainingControls, Mech
   protected readonly fieldMessages: Partial<Record<keyof TrainingControls, FieldMessages>> = {
     Zone: { required: 'Please select Zone' },
     State: { required: 'Please select state' },
-    PinCode: {
-      required: 'Please enter Pin Code',
-      minlength: 'Please enter valid Pin Code',
-      maxlength: 'Please enter valid Pin Code',
-    },
+    PinCode: PIN_CODE_MESSAGES,
     TrainingParticipants: { required: 'Please select training participants' },
     Trainingon: { required: 'Please select training on' },
   };

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { LocationDetails, MasterItem } from '../../services/service.models';
 import { LocatedSubmission } from '../located-submission';
 import { PictureGroup } from '../picture-group';
-import type { FieldMessages } from '../visit-form-rules';
+import { PIN_CODE_MESSAGES, type FieldMessages } from '../visit-form-rules';
 import { VisitReportForm, type CommonControls, type PlanControls } from '../visit-report-form';
 import type { MechanicVisitRequest, VisitReportReply } from '../visits.models';
 
@@ -39,11 +39,7 @@ export class MechanicVisitsPage extends VisitReportForm<MechanicControls, Mechan
   protected readonly fieldMessages: Partial<Record<keyof MechanicControls, FieldMessages>> = {
     Zone: { required: 'Please Select Zone' },
     State: { required: 'Please Select State' },
-    PinCode: {
-      required: 'Please enter Pin Code',
-      minlength: 'Please enter valid Pin Code',
-      maxlength: 'Please enter valid Pin Code',
-    },
+    PinCode: PIN_CODE_MESSAGES,
     WorkshopName: { required: 'Please enter workshop name' },
     Reason: { required: 'Please enter Reason of visit' },
   };

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { LocationDetails, MasterItem } from '../../services/service.models';
 import { LocatedSubmission } from '../located-submission';
 import { PictureGroup } from '../picture-group';
-import type { FieldMessages } from '../visit-form-rules';
+import { PIN_CODE_MESSAGES, type FieldMessages } from '../visit-form-rules';
 import { VisitReportForm, type CommonControls, type PlanControls } from '../visit-report-form';
 import type { QStallVisitRequest, VisitReportReply } from '../visits.models';
 
@@ -41,11 +41,7 @@ export class QStallVisitsPage extends VisitReportForm<QStallControls, QStallVisi
   protected readonly fieldMessages: Partial<Record<keyof QStallControls, FieldMessages>> = {
     Zone: { required: 'Please Select Zone' },
     State: { required: 'Please Select State' },
-    PinCode: {
-      required: 'Please enter Pin Code',
-      minlength: 'Please enter valid Pin Code',
-      maxlength: 'Please enter valid Pin Code',
-    },
+    PinCode: PIN_CODE_MESSAGES,
     qSTALLName: { required: 'Please enter QStall Name' },
     Reason: { required: 'Please enter Reason of visit' },
   };

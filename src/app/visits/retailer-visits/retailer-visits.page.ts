@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { LocationDetails } from '../../services/service.models';
 import { LocatedSubmission } from '../located-submission';
 import { PictureGroup } from '../picture-group';
-import type { FieldMessages } from '../visit-form-rules';
+import { PIN_CODE_MESSAGES, type FieldMessages } from '../visit-form-rules';
 import { VisitReportForm, type CommonControls, type PlanControls } from '../visit-report-form';
 import type { KeyRetailerVisitRequest, VisitReportReply } from '../visits.models';
 
@@ -39,11 +39,7 @@ export class RetailerVisitsPage extends VisitReportForm<RetailerControls, KeyRet
   protected readonly fieldMessages: Partial<Record<keyof RetailerControls, FieldMessages>> = {
     Zone: { required: 'Please select Zone' },
     State: { required: 'Please select State' },
-    PinCode: {
-      required: 'Please enter Pin Code',
-      minlength: 'Please enter valid Pin Code',
-      maxlength: 'Please enter valid Pin Code',
-    },
+    PinCode: PIN_CODE_MESSAGES,
     RetailerName: { required: 'Please select Retailer Name' },
     Reason: { required: 'Please enter Reason of visit' },
   };
