@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, type OnChanges } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { MasterItem } from '../../services/service.models';
 
@@ -24,7 +24,7 @@ function isEntry(value: unknown): value is MasterItem {
   styleUrls: ['../visit-form.scss'],
   standalone: false,
 })
-export class ChoiceRowComponent {
+export class ChoiceRowComponent implements OnChanges {
   @Input({ required: true }) control!: FormControl<unknown>;
   @Input({ required: true }) label!: string;
   @Input() placeholder = '';
@@ -35,6 +35,13 @@ export class ChoiceRowComponent {
   @Input() multiple = false;
   @Input() interfaceOptions: object = {};
   @Input() message: string | null = null;
+
+  /** The overlay's title is the bare label: taken from the row it would carry the red star. */
+  overlayOptions: object = {};
+
+  ngOnChanges(): void {
+    this.overlayOptions = { ...this.interfaceOptions, header: this.label };
+  }
 
   valueOf(option: MasterItem): MasterItem | number {
     return this.holds === 'id' ? option.id : option;
