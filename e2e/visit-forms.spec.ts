@@ -83,10 +83,11 @@ async function openForm(page: Page, standIn: StandInClient, form: FormUnderTest)
 }
 
 /** A multi-choice row: ticks these entries in its alert and confirms with "OK". */
-async function chooseSeveral(page: Page, f: Locator, label: string, options: string[]): Promise<void> {
+async function chooseSeveral(page: Page, f: Locator, label: string, options: string[], whileOpen?: () => Promise<void>): Promise<void> {
   await choiceRow(f, label).click();
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   for (const option of options) await alert.locator('button.alert-checkbox', { hasText: option }).click();
+  await whileOpen?.();
   await alert.locator('button.alert-button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -265,21 +266,34 @@ test('a mechanic visit report with its choices; after the reset the first potent
   );
 });
 
-test('a training report sends the serial number shown, the participants as ids and their count as text; a new serial number follows', async ({ page, standIn }) => {
+test('a training report sends the serial number shown, the participants as ids and their count as text; a failed post keeps the number, a filed report renews it', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allow(/status of 500/);
   const f = await openForm(page, standIn, TRAINING);
   const serialField = f.getByLabel('Serial Number');
   await expect(serialField).toHaveValue(/^F\d{2}\d{13}$/);
   const shown = await serialField.inputValue();
   await expect(serialField).toHaveAttribute('readonly', '');
   await choosePlace(page, f);
-  await chooseSeveral(page, f, 'Training Participants', ['Mechanics', 'Workshop Owners']);
+  await chooseSeveral(page, f, 'Training Participants', ['Mechanics', 'Workshop Owners'], async () => {
+    await expectNoSeriousA11yIssues(page);
+    await shot(page, 'visit-forms-training-participants');
+  });
   await chooseOption(page, f, 'Training on', 'Clutch & Gearbox');
   await f.getByLabel('No of Participants').fill('12');
   await f.getByLabel('Any Observation').fill('Hands-on clutch alignment');
   await addPictures(page, f, TRAINING);
   await shot(page, 'visit-forms-training-filled');
 
-  const { raw, sent } = await fileReport(page, standIn, f, TRAINING);
+  await standIn.behave({ method: 'POST', path: TRAINING.reportPath, status: 500, body: { message: 'Server busy' }, times: 1 });
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await confirmAlert(page, TRAINING.confirmation, 'Yes');
+  await expectToast(page, 'Some error happened, please try again.');
+  await waitForNoLoader(page);
+  await expect(serialField).toHaveValue(shown);
+  await expect(f.getByLabel('No of Participants')).toHaveValue('12');
+  await expect(pictureSlots(f, TRAINING.pictures[0]!).first()).toHaveAccessibleName('Picture 1');
+
+  const { raw, sent } = await fileReport(page, standIn, f, TRAINING, 2);
   expect(raw).toBe(
     JSON.stringify({
       AuditVisitePlanID: 0, ZoneId: 2, StateId: 201, MechannicTraDateandtime: today(), TrainingParticipants: [91, 93], Trainingon: 102,
