@@ -32,6 +32,7 @@ import { PlanRowComponent } from '../visits/plan-row/plan-row.component';
 import { ChoiceRowComponent } from '../visits/choice-row/choice-row.component';
 import { TextRowComponent } from '../visits/text-row/text-row.component';
 import { PlaceRowsComponent } from '../visits/place-rows/place-rows.component';
+import { SubmitRowComponent } from '../visits/submit-row/submit-row.component';
 import { RetailerVisitsPage } from '../visits/retailer-visits/retailer-visits.page';
 import { QStallVisitsPage } from '../visits/q-stall-visits/q-stall-visits.page';
 import { MechanicVisitsPage } from '../visits/mechanic-visits/mechanic-visits.page';
@@ -62,7 +63,7 @@ const SCREENS = [
 ];
 
 /** View pieces of the report forms, shared by the visits and activities screens. */
-const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, ChoiceRowComponent, TextRowComponent, PlaceRowsComponent];
+const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, ChoiceRowComponent, TextRowComponent, PlaceRowsComponent, SubmitRowComponent];
 
 @NgModule({
   declarations: [AppComponent, ...SCREENS, ...FORM_PIECES, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],
