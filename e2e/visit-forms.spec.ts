@@ -24,6 +24,8 @@ interface FormUnderTest {
   pictures: string[];
   /** The field messages of an empty Submit, in screen order. */
   messages: string[];
+  /** Shown by a Submit on a valid form with a picture group empty. */
+  pictureMessage: string;
 }
 
 async function openTab(page: Page, title: string, selector: string): Promise<Locator> {
@@ -43,6 +45,7 @@ const RETAILER: FormUnderTest = {
   filed: 'Key Retailer Visit Added Successfully',
   pictures: ['Picture of Retailer Outlet from outside covering signage', 'Picture of Retailer Counter from Inside covering counter share'],
   messages: ['Please select Zone', 'Please select State', 'Please enter Pin Code', 'Please select Retailer Name', 'Please enter Reason of visit'],
+  pictureMessage: 'Please Capture Picture of Warehouse from outside covering signage and Inside covering counter share atleast one image for each field',
 };
 const OUTLET: FormUnderTest = {
   name: 'outlet',
@@ -52,6 +55,7 @@ const OUTLET: FormUnderTest = {
   filed: 'QStall Visit Added Successfully',
   pictures: ['Picture of Qstall Outlet from Outside Covering Signage', 'Picture of Qstall Outlet from Inside Covering Counter'],
   messages: ['Please Select Zone', 'Please Select State', 'Please enter Pin Code', 'Please enter QStall Name', 'Please enter Reason of visit'],
+  pictureMessage: 'Please Capture Picture of Warehouse from outside covering signage and Inside covering counter share atleast one image for each field',
 };
 const MECHANIC: FormUnderTest = {
   name: 'mechanic visit',
@@ -61,6 +65,7 @@ const MECHANIC: FormUnderTest = {
   filed: 'Mechanic Visit Added Successfully',
   pictures: ['Picture of workshop outlet from outside covering signage'],
   messages: ['Please Select Zone', 'Please Select State', 'Please enter Pin Code', 'Please enter workshop name', 'Please enter Reason of visit'],
+  pictureMessage: 'Please Capture picture of workshop outlet from outside covering signage',
 };
 const TRAINING: FormUnderTest = {
   name: 'training',
@@ -75,6 +80,7 @@ const TRAINING: FormUnderTest = {
   filed: 'Mechanic Training Added Successfully',
   pictures: ['Group picture of team with trainer'],
   messages: ['Please select Zone', 'Please select state', 'Please enter Pin Code', 'Please select training participants', 'Please select training on'],
+  pictureMessage: 'Please Capture Atleast One Group Picture of team with trainer',
 };
 
 async function openForm(page: Page, standIn: StandInClient, form: FormUnderTest): Promise<Locator> {
@@ -100,12 +106,18 @@ async function choosePlace(page: Page, f: Locator, zone = 'West', firstState = '
   await f.getByLabel('Pin Code').fill('411005');
 }
 
+/** On a valid form still without pictures: Submit shows only the picture message, which stays while the pictures are added. */
 async function addPictures(page: Page, f: Locator, form: FormUnderTest): Promise<void> {
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(f.locator('.picture-message')).toHaveText(form.pictureMessage);
+  await expect(f.locator('.field-message:not(.picture-message)')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   const colours = ['#1d6fb8', '#3a8f3a'];
   for (const [at, label] of form.pictures.entries()) {
     await addPictureThroughFileChooser(page, pictureSlots(f, label).first(), await makeJpeg(page, 800, 600, colours[at]!, `picture-${at}.jpg`));
     await expect(pictureSlots(f, label).first()).toHaveAccessibleName('Picture 1');
   }
+  await expect(f.locator('.picture-message')).toBeVisible();
 }
 
 /** Submits, says "Yes", and returns the posted report's JSON text parsed, with its raw text. */
@@ -130,7 +142,7 @@ function picturesOf(sent: Record<string, unknown>, key: string): string[] {
 }
 
 for (const form of [RETAILER, OUTLET, MECHANIC, TRAINING]) {
-  test(`the ${form.name} form: an empty Submit shows the alert and its field messages; a valid form without pictures only the picture message`, async ({ page, standIn }) => {
+  test(`the ${form.name} form: an empty Submit shows the alert and its field messages, which follow the edits`, async ({ page, standIn }) => {
     const f = await openForm(page, standIn, form);
     await expectNoSeriousA11yIssues(page);
     await shot(page, `visit-forms-${form.name}-empty`);
