@@ -203,7 +203,7 @@ test('the picker shows 15, 30, 60 then all 75 of a sector, and searches by name 
   await shot(page, 'visits-distributor-picker');
   for (const count of [30, 60, 75]) {
     await picker(page).locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
     await expect(rows).toHaveCount(count);
