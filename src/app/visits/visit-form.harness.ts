@@ -5,6 +5,8 @@ import { expect, vi } from 'vitest';
 import { CommonServiceProvider } from '../services/common-service';
 import { DataServiceProvider } from '../services/data-service';
 import { DisplayServiceProvider } from '../services/display-service';
+import { FakeDisplayService } from '../services/display-service.fake';
+import { settle } from '../../testing/settle';
 import { DeviceLocation } from '../services/platform/device-location';
 import { FakeDeviceLocation } from '../services/platform/device-location.fake';
 import type { MasterItem, MasterLists, StateListReply } from '../services/service.models';
@@ -53,11 +55,10 @@ export interface FormHarness<P> {
   posted: object[];
   /** What the next post answers: a reply, or undefined for a failed post. */
   postReply: { value: VisitReportReply | undefined };
-  /** Title and text of every display-service alert. */
-  alerts: string[][];
   /** The confirmation alerts: how many opened, the last one's title and its "Yes". */
   confirm: { created: number; title?: string; yes?: () => void };
-  display: { showLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
+  /** What the form asked the display service to show. */
+  display: FakeDisplayService;
   /** The phone's clock as the form reads it; a test moves it. */
   clock: { at: number };
   /** Lets the replies handed to the page reach it. */
@@ -80,14 +81,13 @@ export interface FormOptions {
 /** When every harness form is built: 15 January 2027, 10:00 UTC. */
 export const BUILT_AT = Date.UTC(2027, 0, 15, 10, 0, 0);
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = settle;
 
 export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page: new () => P, options: FormOptions = {}): FormHarness<P> {
   TestBed.resetTestingModule();
   const states = new Map<number, Subject<StateListReply | undefined>>();
   const posted: object[] = [];
   const postReply: FormHarness<P>['postReply'] = { value: { message: 'Visit saved' } };
-  const alerts: string[][] = [];
   const confirm: FormHarness<P>['confirm'] = { created: 0 };
   const post = (body: object): Observable<VisitReportReply | undefined> => {
     posted.push(body);
@@ -97,12 +97,7 @@ export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page
     getStateByZone: (id: number) => states.set(id, new Subject()).get(id)!,
     ...Object.fromEntries(POST_OPERATIONS.map((name) => [name, post])),
   };
-  const display = {
-    showLoader: vi.fn().mockResolvedValue(undefined),
-    hideLoader: vi.fn(),
-    showToast: vi.fn().mockResolvedValue(undefined),
-    showAlert: vi.fn(async (title: string, text: string) => void alerts.push([title, text])),
-  };
+  const display = new FakeDisplayService();
   const alertController = {
     create: vi.fn(async (alert: { header: string; buttons: { text: string; handler?: () => void }[] }) => {
       confirm.created++;
@@ -143,7 +138,6 @@ export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page
     states,
     posted,
     postReply,
-    alerts,
     confirm,
     display,
     clock,

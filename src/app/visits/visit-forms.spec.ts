@@ -184,7 +184,7 @@ describe.each(CASES)('the $form form', (form) => {
   it('Submit on an empty form: the alert and a message under each required row, none under the others', async () => {
     const h = form.build();
     await form.submit(h.page);
-    expect(h.alerts).toEqual([['Error', 'Please fill all required fields']]);
+    expect(h.display.alerts).toEqual([{ title: 'Error', text: 'Please fill all required fields' }]);
     const shown = Object.fromEntries(
       Object.keys(h.page.form.controls)
         .map((name) => [name, h.page.messageFor(name as never)])
@@ -210,7 +210,7 @@ describe.each(CASES)('the $form form', (form) => {
     await fill(h, form);
     (h.page.imageSrc2Group ?? h.page.imageSrcGroup).clear();
     await form.submit(h.page);
-    expect([h.page.isSubmitImg1Clicked, h.alerts, h.confirm.created]).toEqual([true, [], 0]);
+    expect([h.page.isSubmitImg1Clicked, h.display.alerts, h.confirm.created]).toEqual([true, [], 0]);
   });
 
   it('posts its body, is cleared, and a second report after the reset sends nulls for what was left untouched', async () => {
@@ -219,9 +219,9 @@ describe.each(CASES)('the $form form', (form) => {
     h.clock.at = RESET_AT;
     const first = await h.submitAndConfirm(() => form.submit(h.page), 1);
     expect(h.confirm.title).toBe(form.confirmationTitle);
-    expect(h.display.showLoader).toHaveBeenCalledWith(form.loaderText);
+    expect(h.display.loaders).toContain(form.loaderText);
     expect(JSON.stringify(first)).toBe(JSON.stringify(form.firstBody));
-    expect(h.display.showToast).toHaveBeenCalledWith('Visit saved');
+    expect(h.display.toastTexts).toEqual(['Visit saved']);
     expect(h.page.imageSrcGroup.isEmpty).toBe(true);
     expect([h.page.isSubmitClicked, h.page.isSubmitImg1Clicked]).toEqual([false, false]);
 

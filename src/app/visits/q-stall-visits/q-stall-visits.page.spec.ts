@@ -29,7 +29,7 @@ describe('QStallVisitsPage reset', () => {
     const h = buildForm(QStallVisitsPage);
     await fileReport(h);
     expect(h.page.selectedZone).toEqual(WEST);
-    expect(h.display.showLoader).toHaveBeenLastCalledWith('fetching states...');
+    expect(h.display.loaders.at(-1)).toBe('fetching states...');
     expect(h.page.selectedState).toBeNull();
     await h.answerStates(WEST.id, [MAHARASHTRA, GOA]);
     expect([h.page.State, h.page.selectedState]).toEqual([[MAHARASHTRA, GOA], MAHARASHTRA]);
