@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
-import { alertBox, expectToast } from './overlays';
-import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
+import { alertBox, expectToast, navStack, pressBack } from './overlays';
+import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
 
@@ -267,4 +267,20 @@ test('the date rows pick within their bounds, and the plan tick writes "NAP-" wi
   await f.getByRole('checkbox', { name: 'Next Action Plan' }).click();
   await expect(plan).toHaveValue('');
   await expect(f.getByRole('textbox', { name: 'Next Action Plan Date' })).toHaveCount(0);
+});
+
+test('the back button while the report is on its way closes the loader, then leaves; the reply still lands once', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await chooseDistributor(page, f);
+  await fillRest(page, f);
+  await standIn.behave({ method: 'POST', path: reportPath, delayMs: 2500, times: 1 });
+  await submitAndConfirm(page, f);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await standIn.waitForRequest(reportPath, { method: 'POST' });
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await pressBack(page);
+  await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
 });
