@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Subject, of, type Observable } from 'rxjs';
@@ -47,12 +48,12 @@ export function masterListsFixture(lists: Partial<MasterLists> = {}): Partial<Ma
   };
 }
 
-export interface FormHarness<P> {
+export interface FormHarness<P, B extends object = object> {
   page: P;
   /** The state lookups by zone id, each answered by the test. */
   states: Map<number, Subject<StateListReply | undefined>>;
   /** The bodies posted, in order. */
-  posted: object[];
+  posted: B[];
   /** What the next post answers: a reply, or undefined for a failed post. */
   postReply: { value: VisitReportReply | undefined };
   /** The confirmation alerts: how many opened, the last one's title and its "Yes". */
@@ -66,7 +67,7 @@ export interface FormHarness<P> {
   /** Answers the lookup of `zoneId` with these states. */
   answerStates(zoneId: number, states: MasterItem[] | undefined): Promise<void>;
   /** Presses Submit (`submit` runs the form's own handler), says "Yes" and waits for post `count`. */
-  submitAndConfirm(submit: () => Promise<void>, count: number): Promise<object>;
+  submitAndConfirm(submit: () => Promise<void>, count: number): Promise<B>;
 }
 
 export interface FormOptions {
@@ -76,6 +77,10 @@ export interface FormOptions {
   params?: Record<string, unknown>;
   /** The data service's `Masters`. */
   masters?: unknown;
+  /** Further endpoint operations the form calls (the distributor form's sector lookup). */
+  common?: Record<string, unknown>;
+  /** Further services the form injects (the distributor picker's modal controller). */
+  providers?: Provider[];
 }
 
 /** When every harness form is built: 15 January 2027, 10:00 UTC. */
@@ -83,19 +88,23 @@ export const BUILT_AT = Date.UTC(2027, 0, 15, 10, 0, 0);
 
 const flush = settle;
 
-export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page: new () => P, options: FormOptions = {}): FormHarness<P> {
+export function buildForm<P extends { navData: unknown; ngOnInit(): void }, B extends object = object>(
+  Page: new () => P,
+  options: FormOptions = {},
+): FormHarness<P, B> {
   TestBed.resetTestingModule();
   const states = new Map<number, Subject<StateListReply | undefined>>();
-  const posted: object[] = [];
-  const postReply: FormHarness<P>['postReply'] = { value: { message: 'Visit saved' } };
-  const confirm: FormHarness<P>['confirm'] = { created: 0 };
-  const post = (body: object): Observable<VisitReportReply | undefined> => {
+  const posted: B[] = [];
+  const postReply: FormHarness<P, B>['postReply'] = { value: { message: 'Visit saved' } };
+  const confirm: FormHarness<P, B>['confirm'] = { created: 0 };
+  const post = (body: B): Observable<VisitReportReply | undefined> => {
     posted.push(body);
     return of(postReply.value);
   };
   const common: Record<string, unknown> = {
     getStateByZone: (id: number) => states.set(id, new Subject()).get(id)!,
     ...Object.fromEntries(POST_OPERATIONS.map((name) => [name, post])),
+    ...options.common,
   };
   const display = new FakeDisplayService();
   const alertController = {
@@ -125,6 +134,7 @@ export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page
       { provide: DisplayServiceProvider, useValue: display },
       { provide: DataServiceProvider, useValue: data },
       { provide: AlertController, useValue: alertController },
+      ...(options.providers ?? []),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Page());
@@ -133,7 +143,7 @@ export function buildForm<P extends { navData: unknown; ngOnInit(): void }>(Page
   const clock = { at: BUILT_AT };
   (page as unknown as { now: () => Date }).now = () => new Date(clock.at);
   page.ngOnInit();
-  const harness: FormHarness<P> = {
+  const harness: FormHarness<P, B> = {
     page,
     states,
     posted,
