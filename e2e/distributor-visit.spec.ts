@@ -284,3 +284,16 @@ test('the back button while the report is on its way closes the loader, then lea
   await expectToast(page, 'Distributor Visit Added Successfully');
   expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
 });
+
+test('without master lists (their fetch failed) the choices offer nothing and the form still checks itself', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allow(/status of 500/);
+  await standIn.behave({ method: 'POST', path: '/api/Visit/GetMasterList', status: 500 });
+  await logIn(page, standIn);
+  await openVisitsFromDashboard(page);
+  const f = form(page);
+  await choiceRow(f, 'Zone').click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button')).toHaveText(['Cancel']);
+  await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page, 'Error')).toContainText('Please fill all required fields');
+});
