@@ -141,6 +141,13 @@ test('an empty form raises the alert and the field messages, which then follow t
   await waitForNoLoader(page);
   await f.getByLabel('DB-Name').click();
   await picker(page).locator('ion-item', { hasText: 'Hubli Agro Spares' }).click();
+  await pictureSlots(f, OUTER).nth(2).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button')).toHaveText(['Use Camera', 'Cancel']);
+  // The sheet slides in: let it settle for the picture.
+  await page.waitForTimeout(500);
+  await shot(page, 'visits-picture-sheet');
+  await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
   await f.getByLabel('Reason of visit').fill('Scheme briefing');
   await expect(f.locator('.field-message')).toHaveCount(0);
   await f.getByRole('button', { name: 'Submit' }).click();
@@ -230,6 +237,7 @@ test('the tabs switch the title and each form keeps its entries', async ({ page,
   for (const tab of ['Retailer Visits', 'QStall Visits', 'Mechanic Visits']) {
     await visitsScreen(page).locator('ion-tab-button', { hasText: tab }).click();
     await expect(title).toHaveText(tab);
+    if (tab === 'Retailer Visits') await shot(page, 'visits-retailer-tab');
   }
   await visitsScreen(page).locator('ion-tab-button', { hasText: 'Distributor Visits' }).click();
   await expect(title).toHaveText('Distributor Visits');
