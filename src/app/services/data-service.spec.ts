@@ -48,6 +48,7 @@ describe('DataServiceProvider', () => {
   let consoleLog: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
+    vi.stubEnv('DEBUG_LOG', '1');
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     savedSession = { ...DataServiceProvider.userDetails };
     display = {
