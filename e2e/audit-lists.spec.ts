@@ -293,7 +293,8 @@ test('the detail of a history partner offers "View", which opens the audit read-
   await openDetail(page, 'DB2001');
   const screenOf = detail(page);
   await expect(screenOf.locator('.status-card')).toHaveText(`Last monthly Audit (${monthName(-1, 'long')})`);
-  await expect(screenOf.locator('.score-circle')).toHaveText('46');
+  // The same total as its final score adds up from the levels the viewing shows.
+  await expect(screenOf.locator('.score-circle')).toHaveText('40');
   await shot(page, 'audit-detail-history');
   await expectNoSeriousA11yIssues(page);
 

@@ -339,6 +339,7 @@ test('a history audit is viewed to its end, and its record goes when the viewing
 
   const final = finalScore(page);
   await expect(final.locator('.score-value')).toHaveText(String(total));
+  expect(total, 'the score its detail showed').toBe(40);
   await expect(final.locator('.remark-text')).toHaveText('Good upkeep; keep the claim register current.');
   await expect(final.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect.poll(() => storedAnswers(page, 6001)).toHaveLength(6);
