@@ -16,7 +16,7 @@ import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake
 import { RootNavigation } from '../../services/root-navigation';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
-import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
+import { BusinessResultPage, DOUBLE_TAP_MS, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -67,6 +67,7 @@ describe('BusinessResultPage', () => {
   let keyboard: FakeKeyboardEvents;
   let sheets: { create: ReturnType<typeof vi.fn> };
   let sheetClose: Subject<void>;
+  let readPicture: () => Promise<File>;
 
   beforeEach(() => {
     device = new FakeDevicePlatform();
@@ -79,6 +80,7 @@ describe('BusinessResultPage', () => {
     viewerClose = new Subject();
     viewerProps = undefined;
     sheetClose = new Subject();
+    readPicture = async () => new File(['jpeg'], 'test.jpg', { type: 'image/jpeg' });
     sheets = {
       create: vi.fn(async () => ({
         present: async () => undefined,
@@ -93,7 +95,7 @@ describe('BusinessResultPage', () => {
         {
           provide: CommonServiceProvider,
           useValue: {
-            getFileFromUri: async () => new File(['jpeg'], 'test.jpg', { type: 'image/jpeg' }),
+            getFileFromUri: () => readPicture(),
             saveImage: () => {
               const reply = new Subject<UploadImagesReply>();
               uploads.push(reply);
@@ -129,12 +131,16 @@ describe('BusinessResultPage', () => {
     return page;
   }
 
+  /** Takes and uploads a picture; a picture the server stored is saved on the phone at once, which this lets land. */
   async function uploadPicture(page: BusinessResultPage, reply: UploadImagesReply): Promise<void> {
     camera.willGive({ fileAddress: 'blob:photo', fitted: false });
+    const saved = store.saves.length;
     const taking = page.takePicture('camera');
     await settle();
     uploads.at(-1)!.next(reply);
     uploads.at(-1)!.complete();
+    await settle();
+    if (store.saves.length > saved) store.saves.at(-1)!.done();
     await taking;
   }
 
@@ -217,8 +223,11 @@ describe('BusinessResultPage', () => {
     expect(display.hideLoader).toHaveBeenCalled();
     const next = page.onClickNext();
     await settle();
-    expect(store.saves[0].answers).toEqual([{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }]);
-    store.saves[0].done();
+    expect(store.saves.map((save) => save.answers)).toEqual([
+      [{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }],
+      [{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }],
+    ]);
+    store.saves[1].done();
     await next;
   });
 
@@ -252,6 +261,29 @@ describe('BusinessResultPage', () => {
     expect(display.showLoader).not.toHaveBeenCalled();
   });
 
+  it('an empty or unreadable picture file says at once that the image was not uploaded', async () => {
+    const page = open({ auditItemIndex: 1 });
+    readPicture = async () => {
+      throw false;
+    };
+    camera.willGive();
+    await page.takePicture('camera');
+    expect(display.showToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
+    expect(display.showLoader).not.toHaveBeenCalled();
+    expect(uploads).toHaveLength(0);
+  });
+
+  it.each([
+    ['a double tap goes back one item', DOUBLE_TAP_MS - 150, 1],
+    ['two taps further apart go back two items', DOUBLE_TAP_MS + 100, 0],
+  ])('%s', async (_why, gapMs, shownIndex) => {
+    const page = open({ auditItemIndex: 2, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+    await page.onBack({ timeStamp: 1000 } as Event);
+    await page.onBack({ timeStamp: 1000 + gapMs } as Event);
+    expect(page.currentAuditItemIndex).toBe(shownIndex);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
   it('an upload reply goes to the item it was taken for after the user has moved on', async () => {
     const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' }] });
     page.auditRemark[2] = 'typed on two';
@@ -262,6 +294,8 @@ describe('BusinessResultPage', () => {
     expect(page.auditItem?.id).toBe(1);
     uploads[0].next(['late.jpg']);
     uploads[0].complete();
+    await settle();
+    store.saves[0].done();
     await taking;
     expect(page.auditScores).toEqual([
       { auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' },
@@ -277,7 +311,7 @@ describe('BusinessResultPage', () => {
     page.onClickScoreLevel(1, items[0].scoreLevels[0]);
     const next = page.onClickNext();
     await settle();
-    store.saves[0].done();
+    store.saves.at(-1)!.done();
     await next;
     expect(page.auditItem?.id).toBe(2);
     expect(page.selectedAuditItemId).toBe(2);

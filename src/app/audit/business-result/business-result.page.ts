@@ -11,6 +11,8 @@ import { DevicePlatform } from '../../services/platform/device-platform';
 import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { ViewImagesPage } from '../view-images/view-images.page';
@@ -37,6 +39,11 @@ import { AuditSaveQueue } from './audit-save-queue';
 export const PICTURE_REQUIRED_TEXT = 'Please upload at least one image to proceed.';
 export const UPLOAD_FAILED_TEXT = 'The image was not uploaded. Please try again.';
 export const SAVE_FAILED_TEXT = 'The answers could not be kept on this phone. Please try again.';
+/**
+ * Taps on the back arrow closer together than this are one double tap, which goes back one
+ * item: going back shows the previous item at once, so nothing else holds the second tap off.
+ */
+export const DOUBLE_TAP_MS = 400;
 
 /** Scores one audit item after the other: a level, a remark and, where the item asks for them, pictures. */
 @Component({
@@ -55,6 +62,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardEvents);
+  private readonly submissions = inject(SubmissionsInFlight);
 
   // Navigation parameters, assigned by the partner detail screen before ngOnInit.
   auditId!: number;
@@ -88,6 +96,8 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private viewerOpen = false;
   private sheetOpen = false;
   private destroyed = false;
+  /** Time stamp of the back-arrow tap that last moved back an item. */
+  private lastBackTap?: number;
 
   get isHistory(): boolean {
     return this.auditItemLists?.isHistory === true;
@@ -95,6 +105,11 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   get items(): AuditItem[] {
     return this.auditItemLists?.auditItems ?? [];
+  }
+
+  /** The final screen is sending this audit's scores: nothing of it may change meanwhile. */
+  get submissionInFlight(): boolean {
+    return this.submissions.has(auditSubmissionKey(this.auditId));
   }
 
   get isLastItem(): boolean {
@@ -150,6 +165,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   get canGoNext(): boolean {
     const item = this.auditItem;
     if (!item || this.moving) return false;
+    if (this.submissionInFlight) return false;
     if (!hasScoreLevels(item)) return true;
     return this.selectedAuditItemId === item.id && isScoredAnswer(entryOf(this.auditScores, item.id));
   }
@@ -163,6 +179,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   onClickScoreLevel(itemId: number, level: ScoreLevel): void {
     if (this.isHistory) return;
+    if (this.submissionInFlight) return;
     this.selectedAuditItemId = itemId;
     this.selectedScoreId = level.id;
     this.auditScores = chooseLevel(this.auditScores, itemId, level, this.auditRemark[itemId]);
@@ -172,6 +189,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async presentActionSheet(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving || this.sheetOpen) return;
+    if (this.submissionInFlight) return;
     this.sheetOpen = true;
     try {
       const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
@@ -194,7 +212,9 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     try {
       file = await this.common.getFileFromUri(picture.address);
     } catch (error) {
+      // An empty or unreadable file: nothing can be sent, and without a word none seems to be missing.
       debugLog('Picture file not read', error);
+      await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
       return;
     } finally {
       this.camera.release(picture);
@@ -211,6 +231,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     }
     if (storedName !== undefined) {
       this.recordPicture(item, storedName);
+      await this.keepPicture();
     } else {
       // Without a word the auditor would take the photo for uploaded.
       await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
@@ -222,9 +243,26 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
   }
 
+  /**
+   * The uploaded picture is kept on the phone at once, with the item's level and remark as they
+   * stand, so it is not lost (and left unused on the server) when the app dies before NEXT.
+   * What counts as answered for the resume point is unchanged: an entry without a level is not.
+   */
+  private async keepPicture(): Promise<void> {
+    // A closed screen drops what changed since its last save; a newer one may own the record by now.
+    if (this.destroyed) return;
+    try {
+      this.offlineData = await this.saves.save(this.auditId, this.auditScores);
+    } catch (error) {
+      debugLog('Answers not saved after a picture', error);
+      await this.display.showToast(SAVE_FAILED_TEXT);
+    }
+  }
+
   async viewImages(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving || this.viewerOpen) return;
+    if (this.submissionInFlight) return;
     this.viewerOpen = true;
     try {
       const images = (this.uploadedImagesUrls[item.id] ??= []);
@@ -263,6 +301,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickNext(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving) return;
+    if (this.submissionInFlight) return;
     // Pictures go to the server with an item's level, so an item without levels asks for none.
     if (hasScoreLevels(item) && allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
       await this.display.showToast(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
@@ -276,6 +315,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickSkip(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving) return;
+    if (this.submissionInFlight) return;
     this.auditScores = skipItem(this.auditScores, item.id);
     await this.goForNextAction();
   }
@@ -283,6 +323,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickHistoryNext(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving) return;
+    if (this.submissionInFlight) return;
     this.auditScores = historyAnswer(this.auditScores, item);
     await this.goForNextAction();
   }
@@ -320,11 +361,15 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     }
   }
 
-  async onBack(): Promise<void> {
+  /** `tap` is the back arrow's click; its time stamp tells the second tap of a double tap. */
+  async onBack(tap?: Event): Promise<void> {
     const item = this.auditItem;
     if (this.moving) return;
+    if (this.submissionInFlight) return;
+    if (tap && this.lastBackTap !== undefined && tap.timeStamp - this.lastBackTap < DOUBLE_TAP_MS) return;
     if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
     if (this.currentAuditItemIndex > 0) {
+      if (tap) this.lastBackTap = tap.timeStamp;
       this.showItem(this.currentAuditItemIndex - 1);
       return;
     }

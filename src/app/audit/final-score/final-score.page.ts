@@ -6,6 +6,8 @@ import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { RootNavigation } from '../../services/root-navigation';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { summariseScores } from './score-summary';
@@ -22,6 +24,7 @@ export class FinalScorePage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
   private readonly saves = inject(AuditSaveQueue);
   private readonly nav = inject(RootNavigation);
+  private readonly submissions = inject(SubmissionsInFlight);
 
   // Navigation parameters, assigned by the scoring screen before ngOnInit.
   auditId!: number;
@@ -52,17 +55,23 @@ export class FinalScorePage implements OnInit {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      await this.display.showLoader('Content loading, please wait...');
-      const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
-      const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
-      this.display.hideLoader();
-      if (!reply?.message) return;
-      // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
-      this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
-      await this.nav.setRoot(ChannelPartnersPage);
+      // Until the reply is handled the back button neither closes the loader nor leaves, and the
+      // scoring screen below refuses changes: the server must get this audit once, as shown.
+      await this.submissions.during(auditSubmissionKey(this.auditId), () => this.submit());
     } finally {
       this.submitting = false;
     }
+  }
+
+  private async submit(): Promise<void> {
+    await this.display.showLoader('Content loading, please wait...');
+    const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
+    const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
+    this.display.hideLoader();
+    if (!reply?.message) return;
+    // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
+    this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
+    await this.nav.setRoot(ChannelPartnersPage);
   }
 
   /** The history audit's record goes when its scoring screen is dropped with the stack. */
