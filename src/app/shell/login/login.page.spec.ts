@@ -34,7 +34,7 @@ describe('LoginPage', () => {
   let credentials: FakeCredentialStore;
   let roots: unknown[];
   let data: { userInfo: { name: string; role: string } };
-  let display: { showToast: ReturnType<typeof vi.fn>; showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let display: { showToast: ReturnType<typeof vi.fn>; hideToast: ReturnType<typeof vi.fn>; showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
   let loginUser: ReturnType<typeof vi.fn<(body: unknown) => Observable<LoginReply | undefined>>>;
   const savedSession = { ...DataServiceProvider.userDetails };
 
@@ -46,7 +46,7 @@ describe('LoginPage', () => {
     credentials = new FakeCredentialStore();
     roots = [];
     data = { userInfo: { name: '', role: '' } };
-    display = { showToast: vi.fn(async () => undefined), showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    display = { showToast: vi.fn(async () => undefined), hideToast: vi.fn(async () => undefined), showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
     loginUser = vi.fn(() => of<LoginReply | undefined>({ token: 'tok-1', profile: PROFILE }));
 
     TestBed.configureTestingModule({
