@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/settings';
 import { LoginModel } from '../shell/login-model';
 import { debugLog } from './debug-log';
@@ -21,6 +21,14 @@ import {
 /** The one text every failed JSON call shows. */
 export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
 const REQUEST_FAILED_TOAST_MS = 5000;
+
+/**
+ * How long a request may take before it counts as failed, through the same failure path as a
+ * dropped connection. Reads are cheap to repeat. A filing (a report, the audit scores, a photo)
+ * that reached the server but timed out invites a second filing, so its bound is generous.
+ */
+export const READ_TIMEOUT_MS = 60_000;
+export const FILING_TIMEOUT_MS = 120_000;
 
 /** Sent as the push registration id until the push service reports one. */
 export const SESSION_FIREBASE_PLACEHOLDER = 'push-registration-later';
@@ -134,38 +142,39 @@ export class DataServiceProvider {
 
   getData<T>(url: string, query?: QueryParams): Observable<T | undefined> {
     const address = query ? url + queryString(query) : url;
-    return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }));
+    return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }), READ_TIMEOUT_MS);
   }
 
+  /** Carries the filings (reports, audit scores) and a few reads; all get the filing bound. */
   postData<T>(url: string, body: object): Observable<T | undefined> {
-    return this.postJson<T>(url, body, this.authorisedHeaders());
+    return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS);
   }
 
   /** The login goes without `Authorization`: there is no token before it. */
   postLoginData<T>(url: string, loginModel: LoginModel): Observable<T | undefined> {
-    return this.postJson<T>(url, loginModel, new HttpHeaders({ 'Content-Type': 'application/json' }));
+    return this.postJson<T>(url, loginModel, new HttpHeaders({ 'Content-Type': 'application/json' }), READ_TIMEOUT_MS);
   }
 
   getMasterData<T>(url: string, userId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { UserID: userId });
+    return this.postRead<T>(url, { UserID: userId });
   }
 
   // The server reads these three ids as JSON text inside a string: 7 goes as "7", "a" as "\"a\"".
 
   getStateByZone<T>(url: string, zoneId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { Id: JSON.stringify(zoneId) });
+    return this.postRead<T>(url, { Id: JSON.stringify(zoneId) });
   }
 
   getDistBySector<T>(url: string, sectorId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { sectorId: JSON.stringify(sectorId) });
+    return this.postRead<T>(url, { sectorId: JSON.stringify(sectorId) });
   }
 
   getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
+    return this.postRead<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
   }
 
   getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
-    return this.postData<T>(url, query);
+    return this.postRead<T>(url, query);
   }
 
   /**
@@ -184,6 +193,7 @@ export class DataServiceProvider {
     // No Content-Type: the browser writes the multipart type with its boundary.
     const headers = new HttpHeaders({ Authorization: this.authorisation() });
     const request$ = this.http.post(url, form, { headers, observe: 'response', responseType: 'text' }).pipe(
+      timeout({ first: FILING_TIMEOUT_MS }),
       map((response: HttpResponse<string>) => {
         const text = response.body ?? '';
         if (response.status !== 200) throw text;
@@ -212,10 +222,13 @@ export class DataServiceProvider {
     let reply: unknown;
     try {
       const text = await firstValueFrom(
-        this.http.post(this.checkupdate, JSON.stringify(request), {
-          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-          responseType: 'text',
-        }),
+        this.http
+          .post(this.checkupdate, JSON.stringify(request), {
+            headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+            responseType: 'text',
+          })
+          // A service that never answers counts as out of reach: the start tries again.
+          .pipe(timeout({ first: READ_TIMEOUT_MS })),
       );
       reply = parseReply(text);
     } catch (error) {
@@ -245,15 +258,24 @@ export class DataServiceProvider {
     return this.latLngData as T | undefined;
   }
 
-  private postJson<T>(url: string, body: object, headers: HttpHeaders): Observable<T | undefined> {
-    // Sent as text so that the key order of the caller's record is the order on the wire.
-    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }));
+  /** A lookup sent as a POST: it changes nothing on the server, so it has the read bound. */
+  private postRead<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS);
   }
 
-  /** The failure convention: one toast, then one empty result; nothing reaches the caller as an error. */
-  private jsonCall<T>(url: string, request$: Observable<string>): Observable<T | undefined> {
+  private postJson<T>(url: string, body: object, headers: HttpHeaders, timeoutMs: number): Observable<T | undefined> {
+    // Sent as text so that the key order of the caller's record is the order on the wire.
+    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }), timeoutMs);
+  }
+
+  /**
+   * The failure convention: one toast, then one empty result; nothing reaches the caller as an
+   * error. A request without an answer within `timeoutMs` fails the same way.
+   */
+  private jsonCall<T>(url: string, request$: Observable<string>, timeoutMs: number): Observable<T | undefined> {
     return sendOnce(
       request$.pipe(
+        timeout({ first: timeoutMs }),
         map((text) => {
           const reply = parseReply(text);
           debugLog('Reply of', url, reply);
