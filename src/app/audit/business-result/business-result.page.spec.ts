@@ -14,6 +14,8 @@ import { FakeDevicePlatform } from '../../services/platform/device-platform.fake
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { BusinessResultPage, DOUBLE_TAP_MS, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
@@ -259,6 +261,26 @@ describe('BusinessResultPage', () => {
     camera.willFail();
     await page.takePicture('camera');
     expect(display.showLoader).not.toHaveBeenCalled();
+  });
+
+  it('while the final screen submits the audit, nothing of it changes here', async () => {
+    const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+    let reply!: () => void;
+    const submitting = TestBed.inject(SubmissionsInFlight).during(auditSubmissionKey(48), () => new Promise<void>((resolve) => (reply = resolve)));
+    const before = structuredClone(page.auditScores);
+    page.onClickScoreLevel(2, items[1].scoreLevels[1]);
+    await page.onClickNext();
+    await page.onClickSkip();
+    await page.onBack();
+    await page.presentActionSheet();
+    expect(page.auditScores).toEqual(before);
+    expect([page.currentAuditItemIndex, store.saves.length, sheets.create.mock.calls.length]).toEqual([1, 0, 0]);
+    expect(page.canGoNext).toBe(false);
+
+    reply();
+    await submitting;
+    page.onClickScoreLevel(2, items[1].scoreLevels[1]);
+    expect(page.selectedScoreId).toBe(22);
   });
 
   it('an empty or unreadable picture file says at once that the image was not uploaded', async () => {
