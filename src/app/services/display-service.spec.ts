@@ -348,6 +348,29 @@ describe('DisplayServiceProvider', () => {
       expect(toasts.created.map((options) => options.message)).toEqual(['before', 'Location permission needed', 'Camera permission needed', 'Visit submitted']);
     });
 
+    it('the same message again while it shows adds nothing, on the phone too; once it has closed it shows again', async () => {
+      const failure = () => service.showToast('Some error happened, please try again.', '', false, 'center', 5000);
+      toasts.holdCreate = true;
+      const first = failure();
+      await failure();
+      toasts.finishCreate();
+      await first;
+      expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      await toasts.toasts[0].dismiss();
+      await turn();
+      toasts.holdCreate = false;
+      await failure();
+      expect(toasts.toasts).toHaveLength(2);
+
+      platform.deviceKind = 'android';
+      await service.showToast('Saved');
+      await service.showToast('Saved');
+      expect(nativeToast.shown).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      await service.showToast('Saved');
+      expect(nativeToast.shown).toHaveLength(2);
+    });
+
     it('hideToast closes the toast still showing', async () => {
       await service.showToast('Userid and Password is required.');
       await service.hideToast();

@@ -32,6 +32,8 @@ interface LoaderRequest {
  * next one. Toasts that belong together, raised in one go with `showToasts` (for example the
  * permission messages of one submission), show one after another, each once the one before
  * it has closed; a toast raised later replaces the series, its remaining toasts included.
+ * The same message raised again while it still shows adds nothing, so a screen may repeat the
+ * shared failure message for a reply it cannot use without doubling the data service's toast.
  * The phone's own toast cannot be closed by the app: on the phone a plain toast queues behind
  * one still showing instead.
  */
@@ -58,6 +60,8 @@ export class DisplayServiceProvider {
   private shownToast?: HTMLIonToastElement;
   /** Counts the toasts and series raised: one raised later makes the earlier ones stale. */
   private toastTurn = 0;
+  /** The message of the single toast raised last while it shows (or is on its way). */
+  private showingMessage?: string;
 
   async showLoader(text: string): Promise<void> {
     const request: LoaderRequest = { cancelled: false };
@@ -94,7 +98,16 @@ export class DisplayServiceProvider {
     position: ToastPlace = 'center',
     duration = 3000,
   ): Promise<void> {
-    await this.presentToast(++this.toastTurn, { message, cssClass, closeButton, position, duration });
+    if (message === this.showingMessage) return;
+    const turn = ++this.toastTurn;
+    this.showingMessage = message;
+    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration });
+    const shown = () => {
+      if (this.toastTurn === turn) this.showingMessage = undefined;
+    };
+    // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
+    if (toast) void toast.onDidDismiss().then(shown);
+    else if (this.toastTurn === turn) setTimeout(shown, duration);
   }
 
   /**
@@ -104,6 +117,7 @@ export class DisplayServiceProvider {
    */
   async showToasts(toasts: readonly ToastRequest[]): Promise<void> {
     const turn = ++this.toastTurn;
+    this.showingMessage = undefined;
     for (const request of toasts) {
       if (turn !== this.toastTurn) return;
       const toast = await this.presentToast(turn, request);
@@ -157,6 +171,7 @@ export class DisplayServiceProvider {
   /** Closes the in-app toast still showing, and what is left of a series with it. */
   async hideToast(): Promise<void> {
     this.toastTurn++;
+    this.showingMessage = undefined;
     const toast = this.shownToast;
     this.shownToast = undefined;
     await toast?.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));

@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
+import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
 import type { MessageReply } from '../../services/service.models';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
-import { FinalScorePage } from './final-score.page';
+import { FinalScorePage, NOT_ACCEPTED_TEXT } from './final-score.page';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -16,14 +17,14 @@ describe('FinalScorePage', () => {
   let bodies: unknown[];
   let deleted: unknown[];
   let nav: { setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     replies = [];
     bodies = [];
     deleted = [];
     nav = { setRoot: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
-    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(), showToast: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         {
@@ -86,11 +87,12 @@ describe('FinalScorePage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
   });
 
-  it.each<[string, MessageReply | undefined]>([
-    ['a failed request', undefined],
-    ['a reply without message', {}],
-    ['an empty message', { message: '' }],
-  ])('%s keeps the offline record and the screen, and Submit works again', async (_why, reply) => {
+  it.each<[string, MessageReply | undefined, string]>([
+    // The data service has shown this text for a failure already; the display service shows it once.
+    ['a failed request or an empty body', undefined, REQUEST_FAILED_TEXT],
+    ['a reply without message', {}, NOT_ACCEPTED_TEXT],
+    ['an empty message', { message: '' }, NOT_ACCEPTED_TEXT],
+  ])('%s is told, keeps the offline record and the screen, and Submit works again', async (_why, reply, told) => {
     const page = open();
     const submit = page.onClickStartNow();
     await settle();
@@ -100,6 +102,7 @@ describe('FinalScorePage', () => {
     expect(deleted).toEqual([]);
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.showToast).toHaveBeenCalledExactlyOnceWith(told, '', false, 'center', 5000);
     void page.onClickStartNow();
     await settle();
     expect(replies).toHaveLength(2);

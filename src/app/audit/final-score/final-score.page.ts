@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
+import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { RootNavigation } from '../../services/root-navigation';
@@ -11,6 +12,8 @@ import { auditSubmissionKey } from '../audit-submission';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { summariseScores } from './score-summary';
+
+export const NOT_ACCEPTED_TEXT = 'The scores were not accepted. Your answers are kept; please try again.';
 
 /** Closes an audit: the total, the overall remark, and "Submit" (or "Back" for a history audit). */
 @Component({
@@ -68,7 +71,12 @@ export class FinalScorePage implements OnInit {
     const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
     const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
     this.display.hideLoader();
-    if (!reply?.message) return;
+    if (!reply?.message) {
+      // Never silence: a reply without its message did not take the audit. An empty result is a
+      // failure or an empty body; the failure's own toast is the same message and shows once.
+      await this.display.showToast(reply ? NOT_ACCEPTED_TEXT : REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+      return;
+    }
     // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
     this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
     await this.nav.setRoot(ChannelPartnersPage);
