@@ -39,5 +39,6 @@ export function debugLogEnabled(): boolean {
  */
 export function debugLog(...parts: unknown[]): void {
   if (!debugLogEnabled()) return;
+  // eslint-disable-next-line no-console -- the one console line of the app, silent in a production build
   console.log(...parts.map((p) => redact(p)));
 }

@@ -1,16 +1,17 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
-import { Subject, firstValueFrom } from 'rxjs';
 
 import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
 import { CameraProvider, type PictureSource } from '../../services/camera';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { DevicePlatform } from '../../services/platform/device-platform';
 import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import { SubmissionsInFlight } from '../../services/submissions-in-flight';
 import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
@@ -89,12 +90,12 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   // No spacer height here: scrolling the remark's block into view is what makes room.
   readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0);
   /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
-  moving = false;
+  readonly moving = new RunGuard();
 
   @ViewChild(IonContent) private content?: IonContent;
 
-  private viewerOpen = false;
-  private sheetOpen = false;
+  private readonly viewerOpen = new RunGuard();
+  private readonly sheetOpen = new RunGuard();
   private destroyed = false;
   /** Time stamp of the back-arrow tap that last moved back an item. */
   private lastBackTap?: number;
@@ -164,7 +165,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
    */
   get canGoNext(): boolean {
     const item = this.auditItem;
-    if (!item || this.moving) return false;
+    if (!item || this.moving.busy) return false;
     if (this.submissionInFlight) return false;
     if (!hasScoreLevels(item)) return true;
     return this.selectedAuditItemId === item.id && isScoredAnswer(entryOf(this.auditScores, item.id));
@@ -188,19 +189,16 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   /** A second tap while the sheet is on its way or open is ignored, as is a tap while a move saves. */
   async presentActionSheet(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving || this.sheetOpen) return;
+    if (!item || this.moving.busy) return;
     if (this.submissionInFlight) return;
-    this.sheetOpen = true;
-    try {
+    await this.sheetOpen.run(async () => {
       const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
       if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
       if (item.hasImageGallery) buttons.push({ text: 'Load from Library', handler: () => void this.takePicture('library', item) });
       const sheet = await this.actionSheets.create({ header: 'Select Image Source', buttons });
       await sheet.present();
       await sheet.onDidDismiss();
-    } finally {
-      this.sheetOpen = false;
-    }
+    });
   }
 
   /** The upload's reply goes to the item it was taken for, also when another item is shown by then. */
@@ -223,7 +221,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     let storedName: string | undefined;
     try {
       const upload = await this.camera.fitForUpload(file, picture);
-      storedName = firstStoredName(await firstValueFrom(this.common.saveImage({ images: [upload] })));
+      storedName = firstStoredName(await firstValue(this.common.saveImage({ images: [upload] })));
     } catch (error) {
       debugLog('Picture not uploaded', error);
     } finally {
@@ -261,10 +259,9 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async viewImages(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving || this.viewerOpen) return;
+    if (!item || this.moving.busy) return;
     if (this.submissionInFlight) return;
-    this.viewerOpen = true;
-    try {
+    await this.viewerOpen.run(async () => {
       const images = (this.uploadedImagesUrls[item.id] ??= []);
       // The viewer adds each deletion here too, so a close by the back button, which brings no result, loses none.
       const deletedIds: string[] = [];
@@ -277,9 +274,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       const { data } = await modal.onDidDismiss<ViewImagesResult>();
       const deleted = data?.deletedImageIds ?? deletedIds;
       if (deleted.length) await this.applyDeletions(item, deleted);
-    } finally {
-      this.viewerOpen = false;
-    }
+    });
   }
 
   private async applyDeletions(item: AuditItem, deleted: readonly string[]): Promise<void> {
@@ -300,7 +295,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async onClickNext(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     if (this.submissionInFlight) return;
     // Pictures go to the server with an item's level, so an item without levels asks for none.
     if (hasScoreLevels(item) && allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
@@ -314,7 +309,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async onClickSkip(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     if (this.submissionInFlight) return;
     this.auditScores = skipItem(this.auditScores, item.id);
     await this.goForNextAction();
@@ -322,7 +317,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async onClickHistoryNext(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     if (this.submissionInFlight) return;
     this.auditScores = historyAnswer(this.auditScores, item);
     await this.goForNextAction();
@@ -330,9 +325,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   /** Saves the list; only a stored list moves the screen on. */
   async goForNextAction(): Promise<void> {
-    if (this.moving) return;
-    this.moving = true;
-    try {
+    await this.moving.run(async () => {
       try {
         this.offlineData = await this.saves.save(this.auditId, this.auditScores);
       } catch (error) {
@@ -356,15 +349,13 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.prepareOfflineData();
       this.showItem(this.currentAuditItemIndex + 1);
       await this.content?.scrollToTop();
-    } finally {
-      this.moving = false;
-    }
+    });
   }
 
   /** `tap` is the back arrow's click; its time stamp tells the second tap of a double tap. */
   async onBack(tap?: Event): Promise<void> {
     const item = this.auditItem;
-    if (this.moving) return;
+    if (this.moving.busy) return;
     if (this.submissionInFlight) return;
     if (tap && this.lastBackTap !== undefined && tap.timeStamp - this.lastBackTap < DOUBLE_TAP_MS) return;
     if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
@@ -402,32 +393,6 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.selectedAuditItemId = this.auditItem.id;
       this.selectedScoreId = entryOf(this.auditScores, this.auditItem.id)?.scoreLevelId;
     }
-  }
-
-  // ---- Keyboard (phone only) ----
-
-  get showKeyboardOffset(): boolean {
-    return this.keyboardSpacer.showKeyboardOffset;
-  }
-
-  get keyboardOffsetHeight(): number {
-    return this.keyboardSpacer.keyboardOffsetHeight;
-  }
-
-  get onKeyboardOffsetShow(): Subject<void> {
-    return this.keyboardSpacer.onKeyboardOffsetShow;
-  }
-
-  onKeyboardShow(height: number): void {
-    this.keyboardSpacer.onKeyboardShow(height);
-  }
-
-  onKeyboardHide(): void {
-    this.keyboardSpacer.onKeyboardHide();
-  }
-
-  onTextInputFocus(event: Event): void {
-    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
 

@@ -1,12 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
 import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import { SubmissionsInFlight } from '../../services/submissions-in-flight';
 import { auditSubmissionKey } from '../audit-submission';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
@@ -42,8 +43,8 @@ export class FinalScorePage implements OnInit {
   totalScore = 0;
   finalAuditScores: AuditScoreSubmission[] = [];
   /** Submit is in flight: the back arrow waits with it, so no NEXT can save the record again behind the submission. */
-  submitting = false;
-  private leaving = false;
+  readonly submitting = new RunGuard();
+  private readonly leaving = new RunGuard();
 
   ngOnInit(): void {
     this.currentDate = this.auditMonth;
@@ -55,21 +56,17 @@ export class FinalScorePage implements OnInit {
   }
 
   async onClickStartNow(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.submitting.run(() =>
       // Until the reply is handled the back button neither closes the loader nor leaves, and the
       // scoring screen below refuses changes: the server must get this audit once, as shown.
-      await this.submissions.during(auditSubmissionKey(this.auditId), () => this.submit());
-    } finally {
-      this.submitting = false;
-    }
+      this.submissions.during(auditSubmissionKey(this.auditId), () => this.submit()),
+    );
   }
 
   private async submit(): Promise<void> {
     await this.display.showLoader('Content loading, please wait...');
     const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
-    const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
+    const reply = await firstValue(this.common.saveAuditData(body));
     this.display.hideLoader();
     if (!reply?.message) {
       // Never silence: a reply without its message did not take the audit. An empty result is a
@@ -84,17 +81,11 @@ export class FinalScorePage implements OnInit {
 
   /** The history audit's record goes when its scoring screen is dropped with the stack. */
   async onClickBack(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.nav.setRoot(ChannelPartnersPage);
-    } finally {
-      this.leaving = false;
-    }
+    await this.leaving.run(() => this.nav.setRoot(ChannelPartnersPage));
   }
 
   async onBack(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     await this.nav.pop();
   }
 }
