@@ -20,7 +20,7 @@ import {
 
 /** The one text every failed JSON call shows. */
 export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
-const REQUEST_FAILED_TOAST_MS = 5000;
+export const REQUEST_FAILED_TOAST_MS = 5000;
 
 /**
  * How long a request may take before it counts as failed, through the same failure path as a
