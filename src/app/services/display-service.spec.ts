@@ -366,7 +366,8 @@ describe('DisplayServiceProvider', () => {
       await service.showToast('Saved');
       await service.showToast('Saved');
       expect(nativeToast.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(3000);
+      // The phone shows a 3000 ms toast for its 'long' 3.5 s.
+      await vi.advanceTimersByTimeAsync(3500);
       await service.showToast('Saved');
       expect(nativeToast.shown).toHaveLength(2);
     });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { debugLog } from './debug-log';
 import { DevicePlatform } from './platform/device-platform';
-import { NativeToast } from './platform/native-toast';
+import { NativeToast, nativeToastShownMs } from './platform/native-toast';
 
 export type ToastPlace = 'top' | 'middle' | 'bottom' | 'center';
 
@@ -107,7 +107,7 @@ export class DisplayServiceProvider {
     };
     // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
     if (toast) void toast.onDidDismiss().then(shown);
-    else if (this.toastTurn === turn) setTimeout(shown, duration);
+    else if (this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
   }
 
   /**

@@ -35,6 +35,7 @@ import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
+import { SERVER_UNREACHABLE_TEXT } from './start-chain';
 import { flushMicrotasks as settle } from '../../testing/settle';
 // Declares the screens, so their templates compile in this test build.
 import './app.module';
@@ -246,6 +247,9 @@ describe('AppComponent', () => {
       // Each attempt begins again with the network test.
       expect(network.calls).toBe(pauses.length + 1);
       expect(nav.roots).toEqual([LoginPage]);
+      // Each failed attempt says so, for as long as its pause; the start going on closes the word.
+      expect(display.toasts).toEqual(pauses.map((pause) => toastShown(SERVER_UNREACHABLE_TEXT, Math.max(pause, 3000))));
+      expect(display.shown.at(-1)).toEqual({ kind: 'hideToast' });
     });
 
     it.each([
