@@ -380,7 +380,7 @@ test.describe('the final score while Submit waits for the server', () => {
   });
 });
 
-test('a photo uploaded with its level and remark is kept on the phone before NEXT and is there after a restart', async ({ page, standIn }) => {
+test('a photo uploaded with its level and remark is kept on the phone before NEXT and is there after a restart; a double tap goes back one item', async ({ page, standIn }) => {
   const names = collectStoredNames(page);
   await openAudit(page, standIn, 'DB1001');
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
@@ -400,8 +400,10 @@ test('a photo uploaded with its level and remark is kept on the phone before NEX
   await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
   await startFromList(page, 'DB1001');
   await expectItem(page, 'Stock', 'Fast-moving spare parts');
-  await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
+  // A double tap goes back one item (its second tap would otherwise close the audit).
+  await scoring(page).getByRole('button', { name: 'Back to the previous item' }).dblclick();
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  expect(await navStack(page)).toContain('page-business-result');
   await expect(scoring(page).locator('button.level-row[aria-pressed="true"] .level-score')).toHaveText('+5');
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await expect(await remark(page)).toHaveValue('Board faded\nLights off\nRoad side only');

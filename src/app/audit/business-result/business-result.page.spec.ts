@@ -20,7 +20,7 @@ import { SubmissionsInFlight } from '../../services/submissions-in-flight';
 import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
-import { BusinessResultPage, DOUBLE_TAP_MS, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
+import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
 
@@ -297,12 +297,13 @@ describe('BusinessResultPage', () => {
   });
 
   it.each([
-    ['a double tap goes back one item', DOUBLE_TAP_MS - 150, 1],
-    ['two taps further apart go back two items', DOUBLE_TAP_MS + 100, 0],
-  ])('%s', async (_why, gapMs, shownIndex) => {
+    // The web view numbers the clicks of one double tap 1 and 2 (a triple tap goes on to 3).
+    ['a double tap goes back one item', [1, 2], 1],
+    ['a triple tap goes back one item too', [1, 2, 3], 1],
+    ['two taps of their own go back two items', [1, 1], 0],
+  ])('%s', async (_why, tapCounts, shownIndex) => {
     const page = open({ auditItemIndex: 2, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
-    await page.onBack({ timeStamp: 1000 } as Event);
-    await page.onBack({ timeStamp: 1000 + gapMs } as Event);
+    for (const detail of tapCounts) await page.onBack(new MouseEvent('click', { detail }));
     expect(page.currentAuditItemIndex).toBe(shownIndex);
     expect(nav.pops).toBe(0);
   });

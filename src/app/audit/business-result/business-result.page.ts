@@ -40,11 +40,6 @@ import { AuditSaveQueue } from './audit-save-queue';
 export const PICTURE_REQUIRED_TEXT = 'Please upload at least one image to proceed.';
 export const UPLOAD_FAILED_TEXT = 'The image was not uploaded. Please try again.';
 export const SAVE_FAILED_TEXT = 'The answers could not be kept on this phone. Please try again.';
-/**
- * Taps on the back arrow closer together than this are one double tap, which goes back one
- * item: going back shows the previous item at once, so nothing else holds the second tap off.
- */
-export const DOUBLE_TAP_MS = 400;
 
 /** Scores one audit item after the other: a level, a remark and, where the item asks for them, pictures. */
 @Component({
@@ -97,8 +92,6 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private readonly viewerOpen = new RunGuard();
   private readonly sheetOpen = new RunGuard();
   private destroyed = false;
-  /** Time stamp of the back-arrow tap that last moved back an item. */
-  private lastBackTap?: number;
 
   get isHistory(): boolean {
     return this.auditItemLists?.isHistory === true;
@@ -352,15 +345,18 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     });
   }
 
-  /** `tap` is the back arrow's click; its time stamp tells the second tap of a double tap. */
+  /**
+   * `tap` is the back arrow's click. Going back shows the previous item at once, so nothing else
+   * holds off the second tap of a double tap: the web view counts the taps of one double tap in
+   * the click's `detail`, and only the first of them goes back.
+   */
   async onBack(tap?: Event): Promise<void> {
     const item = this.auditItem;
     if (this.moving.busy) return;
     if (this.submissionInFlight) return;
-    if (tap && this.lastBackTap !== undefined && tap.timeStamp - this.lastBackTap < DOUBLE_TAP_MS) return;
+    if (tap instanceof UIEvent && tap.detail > 1) return;
     if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
     if (this.currentAuditItemIndex > 0) {
-      if (tap) this.lastBackTap = tap.timeStamp;
       this.showItem(this.currentAuditItemIndex - 1);
       return;
     }
