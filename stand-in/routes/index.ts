@@ -3,6 +3,8 @@ import { auditRoutes } from './audit';
 import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
 import { visitMasterRoutes } from './visit-masters';
+import { visitReportRoutes } from './visit-reports';
+import { visitReportPostRoutes } from './visit-report-posts';
 import { visitScheduleRoutes } from './visit-schedule';
 
 /**
@@ -12,7 +14,15 @@ import { visitScheduleRoutes } from './visit-schedule';
  * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
  * and it reads per-test settings with app.standIn.setting<T>(key).
  */
-export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes, visitScheduleRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [
+  userRoutes,
+  visitMasterRoutes,
+  channelPartnerRoutes,
+  auditRoutes,
+  visitReportRoutes,
+  visitReportPostRoutes,
+  visitScheduleRoutes,
+];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of apiRoutes) await app.register(routes);
