@@ -1,6 +1,5 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { readSqliteFile, writeSqliteFile } from './browser-store';
+import { writeStoredAudit } from './browser-store';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { alertBox, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
@@ -73,21 +72,10 @@ async function activeParams(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-let sql: SqlJsStatic;
-test.beforeAll(async () => {
-  sql = await initSqlJs();
-});
-
-/** Puts a row into the app's audit store while the app is not running, then starts it again. */
+/** Puts a record into the app's audit store while the app is not running, then starts it again. */
 async function storeAndRestart(page: Page, auditId: number, data: string): Promise<void> {
-  const stored = await readSqliteFile(page);
-  expect(stored, 'the app keeps its store in the browser').not.toBeNull();
-  const db = new sql.Database(stored!.bytes);
-  db.run('INSERT OR REPLACE INTO audits (id, data) VALUES (?, ?)', [auditId, data]);
-  const changed = db.export();
-  db.close();
   await page.goto('/__control/blank');
-  await writeSqliteFile(page, changed);
+  await writeStoredAudit(page, auditId, data);
   // The stored login brings the dashboard back by itself.
   await page.goto('/');
   await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');

@@ -1,6 +1,5 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { readSqliteFile } from './browser-store';
+import { readStoredAudit } from './browser-store';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
@@ -10,11 +9,6 @@ import type { StandInClient } from './stand-in-client';
 const uploadPath = '/api/Audit/UploadImages';
 /** Where the app loads uploaded photos from (the build's photo folder setting points at the stand-in). */
 const photoPath = '/container/audit/';
-
-let sql: SqlJsStatic;
-test.beforeAll(async () => {
-  sql = await initSqlJs();
-});
 
 function scoring(page: Page): Locator {
   return screen(page, 'page-business-result');
@@ -82,15 +76,8 @@ async function next(page: Page): Promise<void> {
 
 /** The answer list the phone keeps for the audit, or null when it keeps none. */
 async function storedAnswers(page: Page, auditId: number): Promise<unknown[] | null> {
-  const stored = await readSqliteFile(page);
-  if (!stored) return null;
-  const db = new sql.Database(stored.bytes);
-  try {
-    const rows = db.exec('SELECT data FROM audits WHERE id = ?', [auditId]);
-    return rows.length ? (JSON.parse(rows[0]!.values[0]![0] as string) as unknown[]) : null;
-  } finally {
-    db.close();
-  }
+  const stored = await readStoredAudit(page, auditId);
+  return stored === null ? null : (JSON.parse(stored) as unknown[]);
 }
 
 /** The names the stand-in stores the uploads under, in the order its replies arrive. */

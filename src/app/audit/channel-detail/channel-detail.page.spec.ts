@@ -7,6 +7,8 @@ import { BUILD_SETTINGS, settings } from '../../../environments/settings';
 import type { AuditScore } from '../../services/audit-score';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { OfflineDataProvider } from '../../services/offline-data';
+import { AuditRecords } from '../../services/platform/audit-records';
+import { SqliteAuditRecords } from '../../services/platform/sqlite-audit-records';
 import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
 import { RootNavigation } from '../../services/root-navigation';
@@ -90,6 +92,7 @@ describe('ChannelDetailPage', () => {
         { provide: DisplayServiceProvider, useValue: display },
         { provide: RootNavigation, useValue: nav },
         { provide: SqliteDatabase, useValue: sqlite },
+        { provide: AuditRecords, useExisting: SqliteAuditRecords },
       ],
     });
     http = TestBed.inject(HttpTestingController);
