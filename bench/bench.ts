@@ -47,7 +47,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
 
 /** The app built for a stand-in on the benchmark's port, into its own folder: www/ stays as the tests left it. */
 function buildApp(): void {
-  const env = { ...process.env, STAND_IN_PORT: String(port) };
+  // NG_BUILD_OPTIMIZE_CHUNKS as in npm run build: the builder then merges its many small chunks.
+  const env = { ...process.env, STAND_IN_PORT: String(port), NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   try {
     run(process.execPath, ['scripts/write-settings.mjs'], env);
     run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', output], env);
