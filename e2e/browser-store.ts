@@ -38,7 +38,7 @@ export async function readStoredAudit(page: Page, auditId: number): Promise<stri
 }
 
 /** Stores this text as the audit's answers; the app must have made its store already, and must not be running. */
-export async function writeStoredAudit(page: Page, auditId: number, text: string): Promise<void> {
+export async function writeAuditRecord(page: Page, auditId: number, text: string): Promise<void> {
   await page.evaluate(
     async ({ where, key, text }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { legacyFileKept, readStoredAudit, writeLegacySqliteFile, writeStoredAudit } from './browser-store';
+import { legacyFileKept, readStoredAudit, writeAuditRecord, writeLegacySqliteFile } from './browser-store';
+import { writeStoredAudit } from './stored-audits';
 import { alertBox, navStack } from './overlays';
 import { DEMO_USER, screen, submitLogin, waitForNoLoader } from './session';
 
@@ -21,8 +22,6 @@ async function startApp(page: Page): Promise<void> {
 test('an unfinished audit kept in the offline store survives a restart of the app', async ({ page }) => {
   await startApp(page);
 
-  // Write while the app is not running, so nothing of it can save over the change.
-  await page.goto('/__control/blank');
   await writeStoredAudit(page, auditId, scores);
 
   await startApp(page);
@@ -97,8 +96,8 @@ function killed(child: ChildProcess): Promise<void> {
  * Once `window.holdAuditSaves` is set, a save's transaction is kept open after its put (a chain of
  * reads keeps it from committing) and the console says so: the browser can then be killed inside it.
  */
-function holdSavesOnRequest(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+async function holdSavesOnRequest(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
       const request = put.apply(this, args);
@@ -139,7 +138,7 @@ test('a browser killed inside a save keeps the audit as it was stored before, wh
       { auditItemId: 302, scoreLevelId: 3022, score: 10, images: null, remark: null },
     ]);
     await page.goto(at('/__control/blank'));
-    await writeStoredAudit(page, 5001, before);
+    await writeAuditRecord(page, 5001, before);
     await page.goto(at('/'));
     await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
     await waitForNoLoader(page);

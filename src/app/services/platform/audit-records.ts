@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { DevicePlatform } from './device-platform';
 import { SqliteAuditRecords } from './sqlite-audit-records';
 import { WebAuditRecords } from './web-audit-records';
 
@@ -12,7 +12,7 @@ export type AuditRecordId = number | string;
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): AuditRecords => (Capacitor.isNativePlatform() ? inject(SqliteAuditRecords) : inject(WebAuditRecords)),
+  useFactory: (): AuditRecords => (inject(DevicePlatform).isPhone() ? inject(SqliteAuditRecords) : inject(WebAuditRecords)),
 })
 export abstract class AuditRecords {
   /** Resolves once the records can be used; rejects with the storage's error. */
