@@ -64,6 +64,25 @@ export default tseslint.config(
     },
   },
   {
+    // The distributor picker is the one screen among the services (forms of three subsystems open
+    // it); its own folder may name it, and still never the shell or another screen.
+    files: ['src/app/services/select-db-name/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/app/services/select-db-name/**',
+              from: ['src/app/shell/**', 'src/app/{audit,visits,schedule,activities}/**/*.page.ts'],
+              message: 'A service never reaches into the shell or a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A plugin is reached through its token in plugin-tokens.ts, and the platform through DevicePlatform.
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/services/platform/plugin-tokens.ts', 'src/app/services/platform/device-platform.ts', 'src/**/*.spec.ts'],

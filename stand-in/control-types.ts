@@ -17,7 +17,12 @@ export interface BehaviourSpec {
   delayMs?: number;
   /** How many matching requests it applies to; all of them when left out. */
   times?: number;
-  /** Destroy the connection without an answer, as a network failure does. */
+  /**
+   * Destroy the connection without an answer, as a network failure does. Chromium silently
+   * sends a request again when a kept-alive connection is dropped, so a single drop never
+   * reaches the app: a browser test aborts the request in the page (`page.route(...).abort()`),
+   * or leaves out `times` so that every try is dropped.
+   */
   drop?: boolean;
 }
 
@@ -42,6 +47,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The parsed JSON body (or the raw text of a body that is not JSON); absent without a body. */
   body?: unknown;
+  /** The text of a JSON body exactly as it came: key order, absent keys and nulls as the app sent them. */
+  rawBody?: string;
   /** The parts of a multipart body, in the order they came. */
   parts?: RecordedPart[];
   /** ISO time of arrival. */

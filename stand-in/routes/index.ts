@@ -3,6 +3,8 @@ import { auditRoutes } from './audit';
 import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
 import { visitMasterRoutes } from './visit-masters';
+import { visitReportRoutes } from './visit-reports';
+import { visitReportPostRoutes } from './visit-report-posts';
 
 /**
  * The REST route modules, registered under /api/ in this order. A module is a
@@ -11,7 +13,14 @@ import { visitMasterRoutes } from './visit-masters';
  * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
  * and it reads per-test settings with app.standIn.setting<T>(key).
  */
-export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [
+  userRoutes,
+  visitMasterRoutes,
+  channelPartnerRoutes,
+  auditRoutes,
+  visitReportRoutes,
+  visitReportPostRoutes,
+];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of apiRoutes) await app.register(routes);

@@ -140,6 +140,7 @@ describe.each<[string, () => Engine]>([
   const second: AuditScore[] = [answer(1, ['a.jpg']), {}, { auditItemId: 3, images: null, remark: null }];
 
   beforeEach(async () => {
+    vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ({ store, records, count } = makeEngine());
     await store.createDatabase();
@@ -198,6 +199,7 @@ describe('OfflineDataProvider when the phone\'s database fails', () => {
   let store: OfflineDataProvider;
 
   beforeEach(async () => {
+    vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     sqlite = new FakeSqliteDatabase();
     TestBed.configureTestingModule({

@@ -4,6 +4,7 @@ import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -39,6 +40,17 @@ export type NetworkPlugin = Pick<typeof Network, 'getStatus'>;
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NETWORK_PLUGIN', {
   providedIn: 'root',
   factory: () => Network,
+});
+
+export type GeolocationPlugin = Pick<typeof Geolocation, 'getCurrentPosition' | 'requestPermissions'>;
+export const GEOLOCATION_PLUGIN = new InjectionToken<GeolocationPlugin>('GEOLOCATION_PLUGIN', {
+  providedIn: 'root',
+  // Not the plugin itself: its proxy answers every name, so an injector being destroyed would
+  // find an `ngOnDestroy` on it and call it.
+  factory: () => ({
+    getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
+    requestPermissions: (permissions) => Geolocation.requestPermissions(permissions),
+  }),
 });
 
 export type PushPlugin = Pick<typeof PushNotifications, 'addListener' | 'requestPermissions' | 'register'>;
