@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { activityRoutes } from './activities';
 import { auditRoutes } from './audit';
 import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
@@ -11,7 +12,7 @@ import { visitMasterRoutes } from './visit-masters';
  * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
  * and it reads per-test settings with app.standIn.setting<T>(key).
  */
-export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes, activityRoutes];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of apiRoutes) await app.register(routes);

@@ -1,8 +1,94 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
+import { AppEvents } from '../../services/app-events';
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider } from '../../services/data-service';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { RootNavigation } from '../../services/root-navigation';
+import type { PartDetails } from '../activities.models';
+import { partLookupOutcome } from './part-lookup-outcome';
+
+/** Published with {`partInfo`: the part} at every pick. */
+export const PART_PICKED_TOPIC = 'partInformation';
+
+/**
+ * The part lookup. The dashboard and the market-feedback form show it as a modal and get the
+ * picked part as its close value; the side menu pushes it, and a pick then just goes back.
+ */
 @Component({
   selector: 'page-part-information',
   templateUrl: './part-information.page.html',
+  styleUrl: './part-information.page.scss',
   standalone: false,
 })
-export class PartInformationPage {}
+export class PartInformationPage {
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(RootNavigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The side menu passes it; the lookup behaves the same either way. */
+  fromSideMenu?: boolean;
+  searchQuery?: string | null;
+  /** The cards; null after a success that carried no list, which shows no card at all. */
+  partInformationObject: PartDetails[] | null = [];
+
+  private searching = false;
+  private leaving = false;
+
+  async searchPartDetails(text: string | null | undefined): Promise<void> {
+    if (!text) {
+      await this.display.showAlert('Please enter the part number !!');
+      return;
+    }
+    await this.getPartDetailsByQueryString(text);
+  }
+
+  /** The text goes as typed, blanks included: the server decides what matches. */
+  async getPartDetailsByQueryString(text: string): Promise<void> {
+    if (this.searching) return;
+    this.searching = true;
+    try {
+      await this.display.showLoader('Searching part information...');
+      const user = DataServiceProvider.userDetails.user;
+      const reply = await firstValueFrom(this.common.getPartDetails({ UserID: user ? user.id : ('' as unknown as number), PartNo: text }), {
+        defaultValue: undefined,
+      });
+      const outcome = partLookupOutcome(reply);
+      if (outcome.kind === 'found') this.partInformationObject = outcome.parts;
+      if (outcome.kind === 'refused') void this.display.showToast(outcome.message);
+      this.display.hideLoader();
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  clearSearch(): void {
+    this.partInformationObject = [];
+  }
+
+  goBack(): Promise<void> {
+    return this.leave();
+  }
+
+  async onClickPartInfo(part: PartDetails): Promise<void> {
+    if (this.leaving) return;
+    this.events.publish(PART_PICKED_TOPIC, { partInfo: part });
+    await this.leave(part);
+  }
+
+  /** A modal closes with the part (or none); a pushed lookup leaves the stack. */
+  private async leave(part?: PartDetails): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      const modal = this.host.nativeElement.closest('ion-modal');
+      if (modal) await modal.dismiss(part);
+      else await this.nav.pop();
+    } finally {
+      this.leaving = false;
+    }
+  }
+}

@@ -57,7 +57,7 @@ describe('DashboardPage', () => {
       create: async (options: ModalOptions) => {
         modalsCreated.push(options);
         await nextTurn();
-        return { present: async () => void modalsPresented++ };
+        return { present: async () => void modalsPresented++, onDidDismiss: () => new Promise(() => undefined) };
       },
     };
 
@@ -160,7 +160,7 @@ describe('DashboardPage', () => {
     tile('Part Information').click();
     await nextTurn();
     await nextTurn();
-    expect(modalsCreated).toEqual([{ component: PartInformationPage }]);
+    expect(modalsCreated).toEqual([{ component: PartInformationPage, htmlAttributes: { 'aria-label': 'Part Information' } }]);
     expect(modalsPresented).toBe(1);
     expect(pushes).toEqual([]);
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ActivitiesPage } from '../../activities/activities/activities.page';
 import { MarketFeedbackPage } from '../../activities/market-feedback/market-feedback.page';
-import { PartInformationPage } from '../../activities/part-information/part-information.page';
+import { presentPartLookup } from '../../activities/part-information/part-lookup-modal';
 import { ChannelPartnersPage } from '../../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../../schedule/schedule/schedule.page';
 import { TrackingPage } from '../../schedule/tracking/tracking.page';
@@ -41,7 +41,6 @@ export class DashboardPage implements OnInit {
 
   /** Set by the side menu, which pushes a dashboard only above a partner list that became the root. */
   fromSideMenu?: boolean;
-  partNumberModel?: HTMLIonModalElement;
 
   /** The tiles in their rows: a wide tile fills its row, the others go two by two. */
   readonly tiles: DashboardTile[] = [
@@ -107,8 +106,7 @@ export class DashboardPage implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
-      this.partNumberModel = await this.modals.create({ component: PartInformationPage });
-      await this.partNumberModel.present();
+      await presentPartLookup(this.modals);
     } finally {
       this.opening = false;
     }
