@@ -8,6 +8,7 @@ import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
 import { DisplayServiceProvider } from './display-service';
 import { UserDetails } from './service.models';
+import type { DistributorVisitRequest } from '../visits/visits.models';
 
 const API = 'https://api.test/api/';
 const testSettings: BuildSettings = { ...settings, API_BASE_URL: API };
@@ -42,7 +43,7 @@ const rows: Record<string, Row> = {
   getMasterData: { call: (s) => s.getMasterData(9), method: 'POST', address: 'Visit/GetMasterList', body: '{"UserID":9}', authorised: true },
   getStateByZone: { call: (s) => s.getStateByZone(3), method: 'POST', address: 'Visit/StateList', body: '{"Id":"3"}', authorised: true },
   getDistBySector: { call: (s) => s.getDistBySector(5), method: 'POST', address: 'Visit/DistridutorList', body: '{"sectorId":"5"}', authorised: true },
-  postDistVistData: { call: (s) => s.postDistVistData({ ZoneId: 1, Skipped: undefined }), method: 'POST', address: 'Visit/AddDistributorVisit', body: '{"ZoneId":1}', authorised: true },
+  postDistVistData: { call: (s) => s.postDistVistData({ ZoneId: 1, Skipped: undefined } as unknown as DistributorVisitRequest), method: 'POST', address: 'Visit/AddDistributorVisit', body: '{"ZoneId":1}', authorised: true },
   postRetailerVistData: { call: (s) => s.postRetailerVistData({ ZoneId: 2, x: null }), method: 'POST', address: 'Visit/AddKeyRetailerVisit', body: '{"ZoneId":2,"x":null}', authorised: true },
   postqStallVistData: { call: (s) => s.postqStallVistData({ ZoneId: 3 }), method: 'POST', address: 'Visit/AddQStallVisit', body: '{"ZoneId":3}', authorised: true },
   postMechVistData: { call: (s) => s.postMechVistData({ ZoneId: 4 }), method: 'POST', address: 'Visit/AddMechanicVisit', body: '{"ZoneId":4}', authorised: true },
@@ -100,6 +101,18 @@ describe('CommonServiceProvider', () => {
     http.expectOne(`${API}Visit/StateList`).flush('', { status: 500, statusText: 'Server Error' });
     expect(values).toEqual([undefined]);
     expect(showToast).toHaveBeenCalledExactlyOnceWith(REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+  });
+
+  it.each([
+    ['a report post', (s: CommonServiceProvider) => s.postDistVistData({} as DistributorVisitRequest), 'Visit/AddDistributorVisit', 1],
+    ['an activity post', (s: CommonServiceProvider) => s.postActivityData({}), 'Visit/AddActivity', 1],
+    ['a call that may answer with nothing', (s: CommonServiceProvider) => s.onLogoutUser(), 'User/Logout', 0],
+  ])('an empty 200 reply to %s is a failure only where a record must come back', (_why, call, path, toasts) => {
+    const values: unknown[] = [];
+    call(service).subscribe((v) => values.push(v));
+    http.expectOne(API + path).flush('');
+    expect(values).toEqual([undefined]);
+    expect(showToast).toHaveBeenCalledTimes(toasts);
   });
 
   describe('saveImage', () => {

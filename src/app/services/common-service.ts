@@ -5,7 +5,7 @@ import type { ReportPostReply, PartDetailsQuery, PartDetailsReply, SubFeedbackTy
 import type { AuditItemList, ChannelPartner, ChannelPartnerList, UploadImagesReply } from '../audit/audit.models';
 import type { VisitHistoryQuery, VisitHistoryReply, VisitPlansQuery, VisitPlansReply } from '../schedule/schedule.models';
 import type { LoginModel } from '../shell/login-model';
-import type { VisitReportReply } from '../visits/visits.models';
+import type { DistributorVisitRequest, VisitReportReply } from '../visits/visits.models';
 import { DataServiceProvider } from './data-service';
 import { debugLog } from './debug-log';
 import {
@@ -128,24 +128,24 @@ export class CommonServiceProvider {
     return this.data.getDistBySector<DistributorListReply>(this.urls.distributorList, sectorId);
   }
 
-  postDistVistData(body: object): Observable<VisitReportReply | undefined> {
-    return this.data.postData<VisitReportReply>(this.urls.distributorVisit, body);
+  postDistVistData(body: DistributorVisitRequest): Observable<VisitReportReply | undefined> {
+    return this.data.postReport<VisitReportReply>(this.urls.distributorVisit, body);
   }
 
   postRetailerVistData(body: object): Observable<VisitReportReply | undefined> {
-    return this.data.postData<VisitReportReply>(this.urls.keyRetailerVisit, body);
+    return this.data.postReport<VisitReportReply>(this.urls.keyRetailerVisit, body);
   }
 
   postqStallVistData(body: object): Observable<VisitReportReply | undefined> {
-    return this.data.postData<VisitReportReply>(this.urls.qStallVisit, body);
+    return this.data.postReport<VisitReportReply>(this.urls.qStallVisit, body);
   }
 
   postMechVistData(body: object): Observable<VisitReportReply | undefined> {
-    return this.data.postData<VisitReportReply>(this.urls.mechanicVisit, body);
+    return this.data.postReport<VisitReportReply>(this.urls.mechanicVisit, body);
   }
 
   postMechanicTraining(body: object): Observable<VisitReportReply | undefined> {
-    return this.data.postData<VisitReportReply>(this.urls.mechanicTraining, body);
+    return this.data.postReport<VisitReportReply>(this.urls.mechanicTraining, body);
   }
 
   getChanalPaernerHistory(body: VisitHistoryQuery): Observable<VisitHistoryReply | undefined> {
@@ -157,7 +157,7 @@ export class CommonServiceProvider {
   }
 
   postActivityData(body: object): Observable<ReportPostReply | undefined> {
-    return this.data.postData<ReportPostReply>(this.urls.activity, body);
+    return this.data.postReport<ReportPostReply>(this.urls.activity, body);
   }
 
   getSubFeedbackTypes(feedbackTypeId: number | string): Observable<SubFeedbackTypesReply | undefined> {
@@ -169,7 +169,7 @@ export class CommonServiceProvider {
   }
 
   postMarketFeedbackData(body: object): Observable<ReportPostReply | undefined> {
-    return this.data.postData<ReportPostReply>(this.urls.marketFeedback, body);
+    return this.data.postReport<ReportPostReply>(this.urls.marketFeedback, body);
   }
 
   /**

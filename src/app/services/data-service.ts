@@ -1,17 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/settings';
 import { LoginModel } from '../shell/login-model';
 import { debugLog } from './debug-log';
 import { DisplayServiceProvider } from './display-service';
+import { DeviceLocation, type LocationFailure } from './platform/device-location';
 import {
   AppUpdateInfo,
   AppUpdateRequest,
   FormFields,
   FormFieldValue,
+  LocationDetails,
   Masters,
   MalformedUpdateReply,
+  PositionErrorRecord,
   QueryParams,
   UpdateServiceFailure,
   UserDetails,
@@ -21,6 +24,11 @@ import {
 /** The one text every failed JSON call shows. */
 export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
 const REQUEST_FAILED_TOAST_MS = 5000;
+
+/** How long one position fix may take. */
+export const POSITION_TIMEOUT_MS = 50000;
+/** How long the street address of a fix may take before the fix is sent without one. */
+export const GEOCODE_TIMEOUT_MS = 20000;
 
 /** Sent as the push registration id until the push service reports one. */
 export const SESSION_FIREBASE_PLACEHOLDER = 'push-registration-later';
@@ -112,6 +120,7 @@ export class DataServiceProvider {
   private readonly http = inject(HttpClient);
   private readonly display = inject(DisplayServiceProvider);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly location = inject(DeviceLocation);
 
   /** The session record: one per process; a logout leaves it for the next login to overwrite. */
   static userDetails: UserDetails = {
@@ -139,6 +148,14 @@ export class DataServiceProvider {
 
   postData<T>(url: string, body: object): Observable<T | undefined> {
     return this.postJson<T>(url, body, this.authorisedHeaders());
+  }
+
+  /**
+   * A report post. An empty reply is a failure here, with the shared toast: the server answers
+   * a report it took with a record, so nothing must be cleared on an empty one.
+   */
+  postReport<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders(), true);
   }
 
   /** The login goes without `Authorization`: there is no token before it. */
@@ -236,6 +253,40 @@ export class DataServiceProvider {
     return (isRecord(entry) ? entry : {}) as unknown as AppUpdateInfo;
   }
 
+  /**
+   * The phone's position with its street address; never rejects. Without a fix it delivers the
+   * failure record (`code` 3 a time-out, 1 a refused permission, 2 anything else). With a fix it
+   * delivers `lat` and `lon` and the first result's `formatted_address`, or `address` 0 when the
+   * lookup fails, takes more than 20 s, or its reply holds no usable address.
+   */
+  async getLocationDetails(): Promise<LocationDetails | PositionErrorRecord> {
+    const details: LocationDetails = { lat: 0, lon: 0, address: 0 };
+    try {
+      const fix = await this.location.currentPosition(POSITION_TIMEOUT_MS);
+      details.lat = fix.lat;
+      details.lon = fix.lon;
+    } catch (error) {
+      const failure = error as LocationFailure;
+      debugLog('Error getting location', failure);
+      return { code: failure.code, message: failure.message };
+    }
+    try {
+      details.address = firstAddress(await this.getAddress(details));
+      debugLog('Address of the position', details.address);
+    } catch (error) {
+      debugLog('Location Error : ', describeFailure(error));
+    }
+    return details;
+  }
+
+  /** The reverse-geocoding reply for the position; rejects when the request fails, is slow or is not JSON. No toast. */
+  async getAddress(position: { lat: number; lon: number }): Promise<unknown> {
+    const address =
+      this.settings.GEOCODE_URL + queryString({ latlng: `${position.lat},${position.lon}`, key: this.settings.GEOCODE_KEY });
+    const text = await firstValueFrom(this.http.get(address, { responseType: 'text' }).pipe(timeout(GEOCODE_TIMEOUT_MS)));
+    return JSON.parse(text) as unknown;
+  }
+
   /** Keeps the very value given (not a copy) until the next call. */
   setPassData(data: unknown): void {
     this.latLngData = data;
@@ -245,18 +296,19 @@ export class DataServiceProvider {
     return this.latLngData as T | undefined;
   }
 
-  private postJson<T>(url: string, body: object, headers: HttpHeaders): Observable<T | undefined> {
+  private postJson<T>(url: string, body: object, headers: HttpHeaders, emptyIsFailure = false): Observable<T | undefined> {
     // Sent as text so that the key order of the caller's record is the order on the wire.
-    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }));
+    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }), emptyIsFailure);
   }
 
   /** The failure convention: one toast, then one empty result; nothing reaches the caller as an error. */
-  private jsonCall<T>(url: string, request$: Observable<string>): Observable<T | undefined> {
+  private jsonCall<T>(url: string, request$: Observable<string>, emptyIsFailure = false): Observable<T | undefined> {
     return sendOnce(
       request$.pipe(
         map((text) => {
           const reply = parseReply(text);
           debugLog('Reply of', url, reply);
+          if (emptyIsFailure && (reply === undefined || reply === null)) throw new Error('Empty reply');
           // A JSON null carries nothing to read: the same empty result as an empty body.
           return reply === null ? undefined : (reply as T);
         }),
@@ -279,6 +331,14 @@ export class DataServiceProvider {
   private authorisedHeaders(): HttpHeaders {
     return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: this.authorisation() });
   }
+}
+
+/** The first result's `formatted_address`, or 0 when the reply has none that is a non-empty text. */
+function firstAddress(reply: unknown): string | 0 {
+  const results = isRecord(reply) ? reply['results'] : undefined;
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  const text = isRecord(first) ? first['formatted_address'] : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : 0;
 }
 
 /** A query in the record's key order; keys and values are escaped so "/", "?" or "&" stay data. */

@@ -24,6 +24,11 @@ import { ViewImagesPage } from '../audit/view-images/view-images.page';
 import { ChannelDetailPage } from '../audit/channel-detail/channel-detail.page';
 import { FilterPage } from '../audit/filter/filter.page';
 import { SearchPage } from '../audit/search/search.page';
+import { SelectDbNamePage } from '../services/select-db-name/select-db-name.page';
+import { DistributorVisitsPage } from '../visits/distributor-visits/distributor-visits.page';
+import { DateRowComponent } from '../visits/date-row/date-row.component';
+import { PictureSlotsComponent } from '../visits/picture-slots/picture-slots.component';
+import { PlanRowComponent } from '../visits/plan-row/plan-row.component';
 
 /** Every screen of the app, known from the start and reached only by navigation inside it. */
 const SCREENS = [
@@ -43,10 +48,15 @@ const SCREENS = [
   ActivitiesPage,
   MarketFeedbackPage,
   PartInformationPage,
+  SelectDbNamePage,
+  DistributorVisitsPage,
 ];
 
+/** View pieces of the report forms, shared by the visits and activities screens. */
+const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent];
+
 @NgModule({
-  declarations: [AppComponent, ...SCREENS, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],
+  declarations: [AppComponent, ...SCREENS, ...FORM_PIECES, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],
   imports: [
     BrowserModule,
     FormsModule,

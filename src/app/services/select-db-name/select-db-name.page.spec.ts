@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import type { DistributorEntry } from '../service.models';
+import { matchingDistributors } from './distributor-search';
+import { SelectDbNamePage } from './select-db-name.page';
+
+function entries(count: number): DistributorEntry[] {
+  return Array.from({ length: count }, (_, at) => ({ dbName: `Dealer ${at + 1}`, dbCode: `D${at + 1}`, chanalPartnerID: at + 1 }));
+}
+
+function picker(dbData: unknown) {
+  const modals = { dismiss: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  const page = TestBed.runInInjectionContext(() => new SelectDbNamePage());
+  Object.assign(page, { db: '', dbData, labelName: 'Distributor' });
+  page.ngOnInit();
+  return { page, modals };
+}
+
+describe('SelectDbNamePage', () => {
+  it.each([
+    ['a list of 40: 15, 30, then all 40, then nothing more', 40, [15, 30, 40, 40]],
+    ['a list of 70 doubles: 15, 30, 60, 70', 70, [15, 30, 60, 70]],
+    ['a list of 10 shows all at once', 10, [10, 10]],
+  ])('%s', (_why, count, shown) => {
+    const { page } = picker(entries(count));
+    const lengths = [page.DbArr.length];
+    for (let step = 1; step < shown.length; step++) {
+      page.doInfinite();
+      lengths.push(page.DbArr.length);
+    }
+    expect(lengths).toEqual(shown);
+  });
+
+  it.each([
+    ['the empty text an opener passes before it has a list', ''],
+    ['something that is not a list', { resultObject: [] }],
+    ['nothing', undefined],
+  ])('shows no entries for %s', (_why, given) => {
+    expect(picker(given).page.DbArr).toEqual([]);
+  });
+
+  it.each([
+    ['a prefix, case ignored', 'ab', ['ABC Traders', 'abacus parts']],
+    ['blanks around the text are ignored', '  tab ', ['Tabla House']],
+    ['no substring match', 'house', []],
+    ['an empty text matches all', '', ['ABC Traders', 'Tabla House', 'abacus parts']],
+  ])('search: %s', (_why, text, names) => {
+    const list = [
+      { dbName: 'ABC Traders', dbCode: '1', chanalPartnerID: 1 },
+      { dbName: 'Tabla House', dbCode: '2', chanalPartnerID: 2 },
+      { dbName: 'abacus parts', dbCode: '3', chanalPartnerID: 3 },
+    ];
+    expect(matchingDistributors(list, text).map((entry) => entry.dbName)).toEqual(names);
+  });
+
+  it('shows every match at once, keeps the matches at the end of the list, and shows the whole list when cleared', () => {
+    const list = [...entries(70), ...Array.from({ length: 20 }, (_, at) => ({ dbName: `Zen Motors ${at}`, dbCode: `Z${at}`, chanalPartnerID: 900 + at }))];
+    const { page } = picker(list);
+    page.filterItems(' zen');
+    expect(page.DbArr).toHaveLength(20);
+    page.doInfinite();
+    expect(page.DbArr.every((entry) => entry.dbName.startsWith('Zen'))).toBe(true);
+    page.onCancel();
+    expect(page.DbArr).toHaveLength(90);
+    page.doInfinite();
+    expect(page.DbArr).toHaveLength(90);
+  });
+
+  it('closes with the tapped entry, or with nothing from the back arrow', async () => {
+    const list = entries(3);
+    const { page, modals } = picker(list);
+    await page.onItemClick(list[1]!);
+    await page.goBack();
+    expect(modals.dismiss.mock.calls).toEqual([[list[1]], []]);
+  });
+});

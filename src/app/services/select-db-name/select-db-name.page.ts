@@ -1,0 +1,90 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { DistributorEntry } from '../service.models';
+import { FIRST_PAGE_SIZE, distributorList, matchingDistributors, searchKey } from './distributor-search';
+
+/**
+ * The distributor picker, shown as a modal. Open it with `componentProps: { db: '', dbData,
+ * labelName: 'Distributor' }`, where `dbData` is the sector's list (or "" before there is one);
+ * its close value is the picked `DistributorEntry`, or nothing after the back arrow or the
+ * phone's back button. A form takes picks only from the close value of the picker it opened.
+ *
+ * It shows 15 entries and doubles the number at the end of the list (30, 60, ...). A search
+ * shows every entry whose name starts with the text (case and surrounding blanks ignored), all
+ * at once; clearing it shows the whole list. Reaching the end never shrinks what is shown.
+ */
+@Component({
+  selector: 'page-select-db-name',
+  templateUrl: './select-db-name.page.html',
+  styleUrl: './select-db-name.page.scss',
+  standalone: false,
+})
+export class SelectDbNamePage implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  /** Handed in by every opener as ""; not read. */
+  @Input() db: unknown;
+  @Input() dbData: unknown;
+  @Input() labelName = '';
+
+  /** The whole list handed in; never changed. */
+  dbDataBackup: DistributorEntry[] = [];
+  /** The entries shown. */
+  DbArr: DistributorEntry[] = [];
+  /** The search text. */
+  dbName = '';
+  /** How many entries the next page shows. */
+  lastIndex = FIRST_PAGE_SIZE;
+
+  /** How many of the current entries show; all of them once a search or a clear has run. */
+  private limit = FIRST_PAGE_SIZE;
+
+  ngOnInit(): void {
+    this.dbDataBackup = distributorList(this.dbData);
+    this.limit = FIRST_PAGE_SIZE;
+    this.lastIndex = 2 * FIRST_PAGE_SIZE;
+    this.show();
+  }
+
+  get allShown(): boolean {
+    return this.DbArr.length >= this.source().length;
+  }
+
+  filterItems(text: string | null | undefined = this.dbName): void {
+    this.dbName = text ?? '';
+    this.limit = Number.POSITIVE_INFINITY;
+    this.show();
+  }
+
+  onCancel(): void {
+    this.dbName = '';
+    this.limit = Number.POSITIVE_INFINITY;
+    this.show();
+  }
+
+  doInfinite(event?: InfiniteScrollCustomEvent): void {
+    if (Number.isFinite(this.limit)) {
+      this.limit = Math.max(this.limit, this.lastIndex);
+      this.lastIndex *= 2;
+      this.show();
+    }
+    void event?.target.complete();
+  }
+
+  onItemClick(entry: DistributorEntry): Promise<boolean> {
+    return this.modals.dismiss(entry);
+  }
+
+  goBack(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  /** While a search text is set, paging goes through its matches only. */
+  private source(): DistributorEntry[] {
+    return searchKey(this.dbName) === '' ? this.dbDataBackup : matchingDistributors(this.dbDataBackup, this.dbName);
+  }
+
+  private show(): void {
+    this.DbArr = this.source().slice(0, this.limit);
+  }
+}

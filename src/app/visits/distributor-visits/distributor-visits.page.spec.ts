@@ -1,0 +1,273 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Subject, of, type Observable } from 'rxjs';
+import { CommonServiceProvider } from '../../services/common-service';
+import { DataServiceProvider } from '../../services/data-service';
+import { DisplayServiceProvider } from '../../services/display-service';
+import { DeviceLocation } from '../../services/platform/device-location';
+import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
+import type { DistributorEntry, DistributorListReply, MasterItem, StateListReply, UserDetails } from '../../services/service.models';
+import { LocatedSubmission } from '../located-submission';
+import type { DistributorVisitRequest, VisitReportReply } from '../visits.models';
+import { DistributorVisitsPage } from './distributor-visits.page';
+
+const west: MasterItem = { id: 1, name: 'West' };
+const south: MasterItem = { id: 2, name: 'South' };
+const pune: MasterItem = { id: 11, name: 'Maharashtra' };
+const goa: MasterItem = { id: 12, name: 'Goa' };
+const sectorA: MasterItem = { id: 21, name: 'Sector A' };
+const sectorB: MasterItem = { id: 22, name: 'Sector B' };
+const traders: DistributorEntry = { dbName: 'Shree Traders', dbCode: 'DB-101', chanalPartnerID: 501 };
+
+interface Harness {
+  page: DistributorVisitsPage;
+  states: Map<number, Subject<StateListReply | undefined>>;
+  sectors: Map<number, Subject<DistributorListReply | undefined>>;
+  posted: DistributorVisitRequest[];
+  postReply: { value: VisitReportReply | undefined };
+  alerts: string[][];
+  confirm: { yes?: () => void; created: number };
+  picker: { close: unknown; given: unknown[] };
+}
+
+/** Lets the replies handed to the page reach it. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function build(navData: unknown = undefined, masters: unknown = { resultObject: { zone: [west, south], sector: [sectorA, sectorB] } }): Harness {
+  TestBed.resetTestingModule();
+  const states = new Map<number, Subject<StateListReply | undefined>>();
+  const sectors = new Map<number, Subject<DistributorListReply | undefined>>();
+  const posted: DistributorVisitRequest[] = [];
+  const postReply = { value: { message: 'Visit saved' } as VisitReportReply | undefined };
+  const alerts: string[][] = [];
+  const confirm: Harness['confirm'] = { created: 0 };
+  const picker = { close: undefined as unknown, given: [] as unknown[] };
+  const common = {
+    getStateByZone: (id: number) => states.set(id, new Subject()).get(id)!,
+    getDistBySector: (id: number) => sectors.set(id, new Subject()).get(id)!,
+    postDistVistData: (body: DistributorVisitRequest): Observable<VisitReportReply | undefined> => {
+      posted.push(body);
+      return of(postReply.value);
+    },
+  };
+  const display = {
+    showLoader: vi.fn().mockResolvedValue(undefined),
+    hideLoader: vi.fn(),
+    showToast: vi.fn().mockResolvedValue(undefined),
+    showAlert: vi.fn(async (title: string, text: string) => void alerts.push([title, text])),
+  };
+  const alertController = {
+    create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
+      confirm.created++;
+      confirm.yes = options.buttons.find((b) => b.text === 'Yes')?.handler;
+      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  const modalController = {
+    create: vi.fn(async (options: { componentProps: { dbData: unknown } }) => {
+      picker.given.push(options.componentProps.dbData);
+      return { present: async () => undefined, onDidDismiss: async () => ({ data: picker.close }) };
+    }),
+  };
+  const data = Object.assign(Object.create(DataServiceProvider.prototype) as DataServiceProvider, {
+    Masters: masters,
+    getLocationDetails: async () => ({ lat: 18.52, lon: 73.85, address: 'FC Road, Pune' }),
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      LocatedSubmission,
+      { provide: DeviceLocation, useValue: new FakeDeviceLocation() },
+      { provide: CommonServiceProvider, useValue: common },
+      { provide: DisplayServiceProvider, useValue: display },
+      { provide: DataServiceProvider, useValue: data },
+      { provide: AlertController, useValue: alertController },
+      { provide: ModalController, useValue: modalController },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new DistributorVisitsPage());
+  page.navData = navData;
+  (page as unknown as { now: () => Date }).now = () => new Date('2027-01-15T10:00:00Z');
+  page.ngOnInit();
+  return { page, states, sectors, posted, postReply, alerts, confirm, picker };
+}
+
+/** Fills every required row and one picture in each group. */
+async function fill(h: Harness): Promise<void> {
+  const { page } = h;
+  page.selectedZone = west;
+  h.states.get(1)!.next({ resultObject: [pune, goa] });
+  page.selectedSector = sectorA;
+  h.sectors.get(21)!.next({ resultObject: [traders] });
+  await flush();
+  h.picker.close = traders;
+  await page.openDBNameSelect();
+  page.form.controls.PinCode.setValue('411001');
+  page.form.controls.Reason.setValue('Stock review');
+  page.imageSrcGroup.add('b3V0ZXI=');
+  page.imageSrc2Group.add('aW5uZXI=');
+}
+
+let savedSession: UserDetails;
+beforeEach(() => {
+  savedSession = { ...DataServiceProvider.userDetails };
+  DataServiceProvider.userDetails.user = { id: 42, firstName: 'Asha', userRoles: 'Officer' };
+});
+afterEach(() => (DataServiceProvider.userDetails = savedSession));
+
+describe('DistributorVisitsPage form pattern', () => {
+  it('starts with today in the date rows, an empty choice and no message', () => {
+    const { page } = build();
+    expect(page.maxtodaysDate).toBe('2027-01-15');
+    expect(page.form.controls.dateTime.value).toBe('2027-01-15');
+    expect(page.form.controls.NAPDate.value).toBe('2027-01-15');
+    expect(page.selectedZone).toBeNull();
+    expect(page.messageFor('Zone')).toBeNull();
+    expect(page.visitplanid).toBe(0);
+  });
+
+  it.each([
+    [73, 73],
+    [null, 0],
+  ])('takes its plan id from the tab: %j gives %j', (given, id) => {
+    expect(build(given).page.visitplanid).toBe(id);
+  });
+
+  it('offers nothing and does not fail when the master lists never arrived', () => {
+    const { page } = build(undefined, {});
+    expect(page.masters.zone).toEqual([]);
+    expect(page.masters.sector).toEqual([]);
+  });
+
+  it.each<[string, (h: Harness) => void, Record<string, string | null>]>([
+    ['an empty form names every row that has a message', () => undefined, {
+      Zone: 'Please Select Zone', State: 'Please select State', Sector: 'Please select Sector', DBName: 'Please select DB Name',
+      PinCode: 'Please enter Pin Code', Reason: 'Please enter reason of visit',
+    }],
+    ['a zone chosen afterwards removes its message without a new press', (h) => (h.page.selectedZone = west), { Zone: null, State: 'Please select State' }],
+    ['a five-digit pin code', (h) => h.page.form.controls.PinCode.setValue('41100'), { PinCode: 'Please enter valid Pin Code' }],
+    ['a six-letter pin code passes', (h) => h.page.form.controls.PinCode.setValue('abcdef'), { PinCode: null }],
+  ])('Submit on an invalid form: the alert and %s', async (_why, edit, messages) => {
+    const h = build();
+    await h.page.DistVisitDataSubmit();
+    edit(h);
+    expect(h.alerts).toEqual([['Error', 'Please fill all required fields']]);
+    for (const [name, message] of Object.entries(messages)) expect(h.page.messageFor(name as 'Zone')).toBe(message);
+    expect(h.page.isSubmitImg1Clicked).toBe(false);
+  });
+
+  it('a reason over 10000 characters is invalid without a message', async () => {
+    const h = build();
+    await fill(h);
+    h.page.form.controls.Reason.setValue('x'.repeat(10001));
+    await h.page.DistVisitDataSubmit();
+    expect(h.alerts).toEqual([['Error', 'Please fill all required fields']]);
+    expect(h.page.messageFor('Reason')).toBeNull();
+  });
+
+  it('a valid form without inner pictures shows the picture message, no alert, no confirmation', async () => {
+    const h = build();
+    await fill(h);
+    h.page.imageSrc2Group.clear();
+    await h.page.DistVisitDataSubmit();
+    expect(h.page.isSubmitImg1Clicked).toBe(true);
+    expect(h.alerts).toEqual([]);
+    expect(h.confirm.created).toBe(0);
+  });
+
+  it('a zone chosen lists its states and preselects the first; a reply for an older zone is dropped', async () => {
+    const h = build();
+    h.page.selectedZone = west;
+    h.page.selectedZone = south;
+    h.states.get(2)!.next({ resultObject: [goa] });
+    h.states.get(1)!.next({ resultObject: [pune] });
+    await flush();
+    expect(h.page.State).toEqual([goa]);
+    expect(h.page.selectedState).toEqual(goa);
+  });
+
+  it.each([
+    ['a failed lookup keeps the old options and leaves the state empty', undefined, [pune, goa]],
+    ['a reply whose list is no list counts as empty', { resultObject: 'none' } as unknown as StateListReply, []],
+  ])('%s', async (_why, reply, options) => {
+    const h = build();
+    h.page.selectedZone = west;
+    h.states.get(1)!.next({ resultObject: [pune, goa] });
+    await flush();
+    h.page.selectedZone = south;
+    h.states.get(2)!.next(reply);
+    await flush();
+    expect(h.page.State).toEqual(options);
+    expect(h.page.selectedState).toBeNull();
+  });
+
+  it('a new sector clears the distributor at once; the picker keeps the old list when the new lookup fails', async () => {
+    const h = build();
+    await fill(h);
+    h.page.selectedSector = sectorB;
+    expect([h.page.selectedDBName, h.page.selectedDbCode, h.page.ChannelPartnerID]).toEqual(['', '', '']);
+    h.sectors.get(22)!.next(undefined);
+    await flush();
+    h.picker.close = undefined;
+    await h.page.openDBNameSelect();
+    expect(h.picker.given.at(-1)).toEqual([traders]);
+  });
+
+  it('a picker before any lookup gets the empty text; closing without a pick changes nothing', async () => {
+    const h = build();
+    await h.page.openDBNameSelect();
+    expect(h.picker.given).toEqual(['']);
+    expect(h.page.selectedDBName).toBeNull();
+  });
+
+  it('ticking the plan writes "NAP-" and the date; a date change or an untick drops what was typed', () => {
+    const { page } = build();
+    page.checkedChange();
+    expect(page.form.controls.NextActionPlan.value).toBe('NAP-2027-01-15');
+    page.form.controls.NextActionPlan.setValue('NAP-2027-01-15 call the owner');
+    page.form.controls.NAPDate.setValue('2027-01-20');
+    expect(page.form.controls.NextActionPlan.value).toBe('NAP-2027-01-20');
+    page.checkedChange();
+    expect(page.form.controls.NextActionPlan.value).toBe('');
+  });
+
+  it('posts the body with its 17 keys in order, then clears the form; after the reset an untouched text goes as null', async () => {
+    const h = build(9);
+    await fill(h);
+    void h.page.DistVisitDataSubmit();
+    await flush();
+    expect(h.confirm.created).toBe(1);
+    h.confirm.yes!();
+    await vi.waitFor(() => expect(h.posted).toHaveLength(1));
+    expect(JSON.stringify(h.posted[0])).toBe(
+      JSON.stringify({
+        ZoneId: 1, StateId: 11, DistributorVisitDateTime: '2027-01-15', Reason_of_visit: 'Stock review', Any_Observations: '',
+        Picture_of_Warehouse_outside: ['b3V0ZXI='], Picture_of_Warehouse_Inside: ['aW5uZXI='], ChannelPartnerID: 501, UserID: 42,
+        Latitude: 18.52, Longitude: 73.85, Address: 'FC Road, Pune', PinCode: '411001', SectorID: 21,
+        NextActionPlanDate: '2027-01-15', NextActionPlan: '', AuditVisitePlanID: 9,
+      }),
+    );
+    await vi.waitFor(() => expect(h.page.selectedZone).toBeNull());
+    expect([h.page.selectedSector, h.page.selectedDBName, h.page.selectedDbCode, h.page.ChannelPartnerID]).toEqual([null, null, null, '']);
+    expect(h.page.imageSrc).toEqual([]);
+    expect(h.page.form.controls.dateTime.value).toBe('2027-01-15');
+    expect(h.page.State).toEqual([pune, goa]);
+    expect(h.page.visitplanid).toBe(9);
+
+    await fill(h);
+    void h.page.DistVisitDataSubmit();
+    await flush();
+    h.confirm.yes!();
+    await vi.waitFor(() => expect(h.posted).toHaveLength(2));
+    expect(h.posted[1]!.Any_Observations).toBeNull();
+    expect(h.posted[1]!.AuditVisitePlanID).toBe(9);
+  });
+
+  it('a failed post keeps fields and pictures', async () => {
+    const h = build();
+    await fill(h);
+    h.postReply.value = undefined;
+    expect(await h.page.submitConfirmed()).toBe('post-failed');
+    expect(h.page.selectedDBName).toBe('Shree Traders');
+    expect(h.page.imageSrcGroup.sent).toEqual(['b3V0ZXI=']);
+  });
+});

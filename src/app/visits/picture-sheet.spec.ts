@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+import { CameraProvider } from '../services/camera';
+import { DisplayServiceProvider } from '../services/display-service';
+import { PictureGroup } from './picture-group';
+import { PictureSheet } from './picture-sheet';
+
+interface SheetButton {
+  text: string;
+  handler?: () => void;
+}
+
+function setUp(picture: string | undefined) {
+  const offered: string[][] = [];
+  let choose: string | undefined;
+  const sheets = {
+    create: vi.fn(async (options: { header: string; buttons: SheetButton[] }) => {
+      offered.push([options.header, ...options.buttons.map((b) => b.text)]);
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => {
+          options.buttons.find((b) => b.text === choose)?.handler?.();
+          return {};
+        },
+      };
+    }),
+  };
+  const camera = { getPictureFromCamera: vi.fn().mockResolvedValue(picture) };
+  const display = { showAlert: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: CameraProvider, useValue: camera },
+      { provide: DisplayServiceProvider, useValue: display },
+    ],
+  });
+  return {
+    sheet: TestBed.inject(PictureSheet),
+    offered,
+    camera,
+    display,
+    choosing: (text: string) => (choose = text),
+  };
+}
+
+function groupOf(...pictures: string[]): PictureGroup {
+  const group = new PictureGroup('outer');
+  for (const picture of pictures) group.add(picture);
+  return group;
+}
+
+describe('PictureSheet', () => {
+  it.each<[string, string[], number, string, string | undefined, string[][], string[]]>([
+    ['an empty slot offers no removal; the picture lands in the first slot', [], 2, 'Use Camera', 'new', [['Select Image Source', 'Use Camera', 'Cancel']], ['new']],
+    ['the camera on a filled slot 0 appends at the end', ['a', 'b'], 0, 'Use Camera', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['a', 'b', 'new']],
+    ['removing slot 0 moves the second picture down', ['a', 'b'], 0, 'Remove Image', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['b']],
+    ['a cancelled camera changes nothing', ['a'], 1, 'Use Camera', undefined, [['Select Image Source', 'Use Camera', 'Cancel']], ['a']],
+    ['"Cancel" changes nothing', ['a'], 0, 'Cancel', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['a']],
+    ['a full group can still lose a picture', ['a', 'b', 'c'], 2, 'Remove Image', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['a', 'b']],
+  ])('%s', async (_why, before, slot, choice, picture, offered, after) => {
+    const t = setUp(picture);
+    t.choosing(choice);
+    const group = groupOf(...before);
+    await t.sheet.present(group, slot);
+    expect(t.offered).toEqual(offered);
+    expect(group.sent).toEqual(after);
+  });
+
+  it('a full group answers the camera with the limit alert and asks no picture', async () => {
+    const t = setUp('new');
+    t.choosing('Use Camera');
+    const group = groupOf('a', 'b', 'c');
+    await t.sheet.present(group, 0);
+    expect(t.display.showAlert).toHaveBeenCalledExactlyOnceWith('Error', 'You can only submit max 3 images');
+    expect(t.camera.getPictureFromCamera).not.toHaveBeenCalled();
+    expect(group.sent).toEqual(['a', 'b', 'c']);
+  });
+
+  it('opens one sheet for a double tap', async () => {
+    const t = setUp('new');
+    const group = groupOf();
+    await Promise.all([t.sheet.present(group, 0), t.sheet.present(group, 1)]);
+    expect(t.offered).toHaveLength(1);
+  });
+});
