@@ -20,7 +20,7 @@ export interface SubFeedbackTypesReply {
 
 /** Body of `Visit/GetPartDetails`, keys in this order. */
 export interface PartDetailsQuery {
-  UserID: number;
+  UserID: number | '';
   /** Exactly as typed: not trimmed. */
   PartNo: string;
 }

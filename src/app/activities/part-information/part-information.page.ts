@@ -1,12 +1,13 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { AppEvents } from '../../services/app-events';
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import type { PartDetails } from '../activities.models';
+import { sessionUserId } from '../session-reads';
 import { partLookupOutcome } from './part-lookup-outcome';
 
 /** Published with {`partInfo`: the part} at every pick. */
@@ -35,8 +36,8 @@ export class PartInformationPage {
   /** The cards; null after a success that carried no list, which shows no card at all. */
   partInformationObject: PartDetails[] | null = [];
 
-  private searching = false;
-  private leaving = false;
+  private readonly searching = new RunGuard();
+  private readonly leaving = new RunGuard();
 
   async searchPartDetails(text: string | null | undefined): Promise<void> {
     if (!text) {
@@ -48,21 +49,14 @@ export class PartInformationPage {
 
   /** The text goes as typed, blanks included: the server decides what matches. */
   async getPartDetailsByQueryString(text: string): Promise<void> {
-    if (this.searching) return;
-    this.searching = true;
-    try {
+    await this.searching.run(async () => {
       await this.display.showLoader('Searching part information...');
-      const user = DataServiceProvider.userDetails.user;
-      const reply = await firstValueFrom(this.common.getPartDetails({ UserID: user ? user.id : ('' as unknown as number), PartNo: text }), {
-        defaultValue: undefined,
-      });
+      const reply = await firstValue(this.common.getPartDetails({ UserID: sessionUserId(), PartNo: text }));
       const outcome = partLookupOutcome(reply);
       if (outcome.kind === 'found') this.partInformationObject = outcome.parts;
       if (outcome.kind === 'refused') void this.display.showToast(outcome.message);
       this.display.hideLoader();
-    } finally {
-      this.searching = false;
-    }
+    });
   }
 
   clearSearch(): void {
@@ -74,21 +68,17 @@ export class PartInformationPage {
   }
 
   async onClickPartInfo(part: PartDetails): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving.busy) return;
     this.events.publish(PART_PICKED_TOPIC, { partInfo: part });
     await this.leave(part);
   }
 
   /** A modal closes with the part (or none); a pushed lookup leaves the stack. */
   private async leave(part?: PartDetails): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
+    await this.leaving.run(async () => {
       const modal = this.host.nativeElement.closest('ion-modal');
       if (modal) await modal.dismiss(part);
       else await this.nav.pop();
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 }
