@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { BehaviourSpec } from './stand-in-client';
+import { STAND_IN_GEOCODE_KEY } from './visit-steps';
 
 // The stand-in's own contract, which the app's browser tests lean on.
 
@@ -81,7 +82,9 @@ test('requests are recorded with their query, headers and body; preflights are a
 });
 
 test('reverse geocoding answers a steady Indian address and fails on request', async ({ request, standIn }) => {
-  const geocode = async (latlng: string) => request.get('/maps/api/geocode/json', { params: { latlng, key: '' } });
+  const geocode = async (latlng: string, key = STAND_IN_GEOCODE_KEY) => request.get('/maps/api/geocode/json', { params: { latlng, key } });
+  expect(await (await geocode('18.5204,73.8567', 'some-other-key')).json()).toMatchObject({ results: [], status: 'REQUEST_DENIED' });
+  expect(await (await geocode('18.5204,73.8567', '')).json()).toMatchObject({ results: [], status: 'REQUEST_DENIED' });
   const pune = await (await geocode('18.5204,73.8567')).json();
   expect(pune.status).toBe('OK');
   expect(pune.results[0].formatted_address).toMatch(/, Pune, Maharashtra 411\d{3}, India$/);

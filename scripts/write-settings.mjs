@@ -1,7 +1,8 @@
 // Writes the build settings module from environment variables, so that one
 // build command serves the stand-in, a test server and the real server alike.
 // Nothing secret has a default here: the geocoding key comes only from the
-// environment of the build.
+// environment of the build, except for a build that uses the stand-in's own
+// geocoding address, which gets the stand-in's public test key.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +28,9 @@ const settings = {};
 for (const [name, fallback] of Object.entries(defaults)) {
   const value = process.env[name];
   settings[name] = value === undefined || value === '' ? fallback : value;
+}
+if (settings.GEOCODE_KEY === '' && settings.GEOCODE_URL === defaults.GEOCODE_URL) {
+  settings.GEOCODE_KEY = JSON.parse(readFileSync(join(root, 'stand-in/data/geocode-test-key.json'), 'utf8')).key;
 }
 
 const problems = [];

@@ -42,6 +42,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The parsed JSON body (or the raw text of a body that is not JSON); absent without a body. */
   body?: unknown;
+  /** The text of a JSON body exactly as it came: key order, absent keys and nulls as the app sent them. */
+  rawBody?: string;
   /** The parts of a multipart body, in the order they came. */
   parts?: RecordedPart[];
   /** ISO time of arrival. */

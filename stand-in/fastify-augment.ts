@@ -9,5 +9,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The log entry of a recorded request; null for paths that are not recorded. */
     recorded: RecordedRequest | null;
+    /** The text of a JSON body as it came. */
+    rawBody?: string;
   }
 }

@@ -41,6 +41,18 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   addCors(app);
   addTrafficHooks(app);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * megabyte, files: 20 } });
+  // JSON bodies keep their text too, so a test can check the key order and absent keys as sent.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const raw = text as string;
+    request.rawBody = raw;
+    try {
+      done(null, raw.trim() === '' ? undefined : JSON.parse(raw));
+    } catch (error) {
+      (error as { statusCode?: number }).statusCode = 400;
+      done(error as Error, undefined);
+    }
+  });
   // A body of another type is kept as text (or JSON, when it parses), so it can still be recorded.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
     try {

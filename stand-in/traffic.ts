@@ -37,6 +37,7 @@ export function addTrafficHooks(app: FastifyInstance): void {
 }
 
 async function describeBody(entry: RecordedRequest, request: FastifyRequest): Promise<void> {
+  if (request.rawBody !== undefined) entry.rawBody = request.rawBody;
   if (request.body === undefined || request.body === null) return;
   if (!request.isMultipart()) {
     // A copy, so a route that changes the body it got leaves the log as the app sent it.

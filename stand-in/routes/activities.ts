@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { feedbackSubcategories } from '../data/feedback-subcategories';
 import { parts } from '../data/parts';
 import { requireSession, userSessions } from './user-sessions';
+import { acceptReport } from './visit-reports';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,17 +15,13 @@ function isOwnUserId(value: unknown, userId: number): boolean {
 
 /**
  * Visit/AddActivity, Visit/GetFeedbacksubcategory, Visit/AddMarketFeedback and
- * Visit/GetPartDetails. A report is accepted when it is a JSON object carrying the user's
- * `UserID`; the server checks nothing more of it.
+ * Visit/GetPartDetails. A report is taken as the other reports are (a JSON object with the
+ * user's `UserID`); the server checks nothing more of it.
  */
 export const activityRoutes: FastifyPluginAsync = async (app) => {
   const reportRoute = (path: string, accepted: string) =>
     app.post<{ Body: unknown }>(path, { preHandler: requireSession }, async (request, reply) => {
-      const user = userSessions.userOf(request)!;
-      const body = request.body;
-      if (!isRecord(body) || !isOwnUserId(body['UserID'], user.id)) {
-        return reply.code(400).send({ message: 'UserID does not match the logged-in user' });
-      }
+      if (!acceptReport(request, reply)) return reply;
       return { message: accepted };
     });
 

@@ -4,6 +4,7 @@ import { auditRoutes } from './audit';
 import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
 import { visitMasterRoutes } from './visit-masters';
+import { visitReportRoutes } from './visit-reports';
 
 /**
  * The REST route modules, registered under /api/ in this order. A module is a
@@ -12,7 +13,14 @@ import { visitMasterRoutes } from './visit-masters';
  * store made from stand-in/data/ and rebuilds them in app.standIn.onReset(),
  * and it reads per-test settings with app.standIn.setting<T>(key).
  */
-export const apiRoutes: readonly FastifyPluginAsync[] = [userRoutes, visitMasterRoutes, channelPartnerRoutes, auditRoutes, activityRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [
+  userRoutes,
+  visitMasterRoutes,
+  channelPartnerRoutes,
+  auditRoutes,
+  visitReportRoutes,
+  activityRoutes,
+];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of apiRoutes) await app.register(routes);

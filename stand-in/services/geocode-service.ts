@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { GeocodeSettings } from '../control-types';
 import { indianAddress, type GeocodeResult } from './indian-address';
+import { STAND_IN_GEOCODE_KEY } from '../data/geocode-test-key';
 
 interface GeocodeReply {
   results: GeocodeResult[];
@@ -15,13 +16,19 @@ const errorMessages: Record<string, string> = {
   UNKNOWN_ERROR: 'Server error, please try again.',
 };
 
-/** Reverse geocoding at /maps/api/geocode/json?latlng=LAT,LNG&key=K. Any key is accepted. */
+/**
+ * Reverse geocoding at /maps/api/geocode/json?latlng=LAT,LNG&key=K. Only the stand-in's own
+ * public test key is accepted; any other key is refused as the real service refuses it.
+ */
 export const geocodeService: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { latlng?: string; key?: string } }>('/maps/api/geocode/json', async (request, reply): Promise<GeocodeReply> => {
     const position = parseLatLng(request.query.latlng);
     if (!position) {
       reply.code(400);
       return { results: [], status: 'INVALID_REQUEST', error_message: errorMessages['INVALID_REQUEST'] };
+    }
+    if (request.query.key !== STAND_IN_GEOCODE_KEY) {
+      return { results: [], status: 'REQUEST_DENIED', error_message: errorMessages['REQUEST_DENIED'] };
     }
     const settings = app.standIn.setting<GeocodeSettings>('geocode') ?? {};
     const status = settings.status ?? 'OK';

@@ -1,0 +1,236 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { makeJpeg } from './fixtures/photos';
+import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
+import { alertBox, expectToast } from './overlays';
+import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
+import type { StandInClient } from './stand-in-client';
+import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
+
+const reportPath = '/api/Visit/AddDistributorVisit';
+const OUTER = 'Picture of DB Warehouse from Outside Covering Signage';
+const INNER = 'Picture of DB Warehouse Covering Material Storage';
+
+function form(page: Page): Locator {
+  return visitsScreen(page).locator('page-distributor-visits');
+}
+
+function picker(page: Page): Locator {
+  return page.locator('ion-modal page-select-db-name');
+}
+
+async function openForm(page: Page, standIn: StandInClient): Promise<Locator> {
+  await logIn(page, standIn);
+  await openVisitsFromDashboard(page);
+  await expect(form(page).getByLabel('Pin Code')).toBeVisible();
+  return form(page);
+}
+
+/** Zone West, its first state preselected, sector Maharashtra, and a distributor picked by search. */
+async function chooseDistributor(page: Page, f: Locator, search = 'sai tractor'): Promise<void> {
+  await chooseOption(page, f, 'Zone', 'West');
+  await waitForNoLoader(page);
+  await expect(choiceRow(f, 'State')).toHaveJSProperty('value', { id: 201, name: 'Maharashtra' });
+  await chooseOption(page, f, 'Sector', 'Maharashtra');
+  await waitForNoLoader(page);
+  await f.getByLabel('DB-Name').click();
+  await expect(picker(page).locator('ion-title')).toHaveText('Search Distributor');
+  await picker(page).locator('ion-searchbar input').fill(search);
+  await picker(page).locator('ion-item', { hasText: 'Sai Tractor Parts, Pune' }).click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+async function fillRest(page: Page, f: Locator): Promise<void> {
+  await f.getByLabel('Pin Code').fill('411005');
+  await f.getByLabel('Reason of visit').fill('Monthly stock review');
+  await addPictureThroughFileChooser(page, pictureSlots(f, OUTER).first(), await makeJpeg(page, 800, 600, '#1d6fb8', 'outside.jpg'));
+  await addPictureThroughFileChooser(page, pictureSlots(f, INNER).first(), await makeJpeg(page, 640, 480, '#3a8f3a', 'inside.jpg'));
+  await expect(pictureSlots(f, INNER).first()).toHaveAccessibleName('Picture 1');
+}
+
+async function submitAndConfirm(page: Page, f: Locator): Promise<void> {
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page, 'Confirmation')).toContainText('Do you want to submit visit?');
+  await confirmAlert(page, 'Confirmation', 'Yes');
+}
+
+test('a complete distributor report is posted with the position, its address and the exact JSON text, then the form is cleared', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await expectNoSeriousA11yIssues(page);
+  await shot(page, 'visits-distributor-form-empty');
+  await chooseDistributor(page, f);
+  await expect(f.getByLabel('DB Code')).toHaveValue('MH-DB-1002');
+  await fillRest(page, f);
+  await shot(page, 'visits-distributor-form-filled');
+  await submitAndConfirm(page, f);
+
+  const report = await reportPosted(standIn, reportPath);
+  const sent = JSON.parse(report.rawBody) as Record<string, unknown>;
+  const geocode = await standIn.waitForRequest('/maps/api/geocode/json');
+  expect(geocode.query).toEqual({ latlng: '18.5204,73.8567', key: STAND_IN_GEOCODE_KEY });
+  expect(sent['Address']).toMatch(/Pune, Maharashtra 411\d{3}, India$/);
+  const today = new Date().toISOString().slice(0, 10);
+  const outside = sent['Picture_of_Warehouse_outside'] as string[];
+  const inside = sent['Picture_of_Warehouse_Inside'] as string[];
+  expect(outside).toHaveLength(1);
+  expect(inside).toHaveLength(1);
+  expect(outside[0]).toMatch(/^\/9j\//);
+  expect(report.rawBody).toBe(
+    JSON.stringify({
+      ZoneId: 2,
+      StateId: 201,
+      DistributorVisitDateTime: today,
+      Reason_of_visit: 'Monthly stock review',
+      Any_Observations: '',
+      Picture_of_Warehouse_outside: outside,
+      Picture_of_Warehouse_Inside: inside,
+      ChannelPartnerID: 5002,
+      UserID: DEMO_USER.id,
+      Latitude: 18.5204,
+      Longitude: 73.8567,
+      Address: sent['Address'],
+      PinCode: '411005',
+      SectorID: 14,
+      NextActionPlanDate: today,
+      NextActionPlan: '',
+      AuditVisitePlanID: 0,
+    }),
+  );
+  expect(report.headers['authorization']).toMatch(/^Basic \S+$/);
+
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('');
+  await expect(f.getByLabel('DB-Name')).toHaveValue('');
+  await expect(choiceRow(f, 'Zone')).toHaveJSProperty('value', null);
+  await expect(pictureSlots(f, OUTER)).toHaveText(['', '', '']);
+  await expect(pictureSlots(f, OUTER).first()).toHaveAccessibleName('Add picture 1');
+  await expect(f.locator('.field-message')).toHaveCount(0);
+  await waitForNoLoader(page);
+  await shot(page, 'visits-distributor-form-cleared');
+});
+
+test('an empty form raises the alert and the field messages, which then follow the edits', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page, 'Error')).toContainText('Please fill all required fields');
+  await confirmAlert(page, 'Error', 'OK');
+  await expect(f.locator('.field-message')).toHaveText([
+    'Please Select Zone',
+    'Please select State',
+    'Please select Sector',
+    'Please select DB Name',
+    'Please enter Pin Code',
+    'Please enter reason of visit',
+  ]);
+  await shot(page, 'visits-distributor-messages');
+
+  await chooseOption(page, f, 'Zone', 'South');
+  await waitForNoLoader(page);
+  await expect(f.locator('.field-message', { hasText: 'Please Select Zone' })).toHaveCount(0);
+  // The zone's first state is preselected, so its message goes too.
+  await expect(f.locator('.field-message', { hasText: 'Please select State' })).toHaveCount(0);
+  await f.getByLabel('Pin Code').fill('56001');
+  await expect(f.locator('.field-message', { hasText: 'Please enter valid Pin Code' })).toBeVisible();
+  await f.getByLabel('Pin Code').fill('5600111');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('560011');
+  await expect(f.locator('.field-message', { hasText: 'Pin Code' })).toHaveCount(0);
+
+  // Valid rows but no pictures: only the picture message, no alert.
+  await chooseOption(page, f, 'Sector', 'Karnataka');
+  await waitForNoLoader(page);
+  await f.getByLabel('DB-Name').click();
+  await picker(page).locator('ion-item', { hasText: 'Hubli Agro Spares' }).click();
+  await f.getByLabel('Reason of visit').fill('Scheme briefing');
+  await expect(f.locator('.field-message')).toHaveCount(0);
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(f.locator('.picture-message')).toBeVisible();
+  await expect(alertBox(page, 'Error')).toHaveCount(0);
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(0);
+});
+
+test('a failed post keeps every field and picture; then a double "Yes" posts once', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allow(/status of 500/);
+  const f = await openForm(page, standIn);
+  await chooseDistributor(page, f);
+  await fillRest(page, f);
+  await standIn.behave({ method: 'POST', path: reportPath, status: 500, body: { message: 'Server busy' }, times: 1 });
+  await submitAndConfirm(page, f);
+  await expectToast(page, 'Some error happened, please try again.');
+  await waitForNoLoader(page);
+  await expect(f.getByLabel('DB-Name')).toHaveValue('Sai Tractor Parts, Pune');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('411005');
+  await expect(pictureSlots(f, OUTER).first()).toHaveAccessibleName('Picture 1');
+  await expect(pictureSlots(f, INNER).first()).toHaveAccessibleName('Picture 1');
+
+  // The server takes its time: a second "Yes" meanwhile must not post the report again.
+  await standIn.behave({ method: 'POST', path: reportPath, delayMs: 1500, times: 1 });
+  await f.getByRole('button', { name: 'Submit' }).click();
+  const yes = alertBox(page, 'Confirmation').locator('button.alert-button', { hasText: 'Yes' });
+  await yes.dblclick();
+  await expect(alertBox(page, 'Confirmation')).toHaveCount(0);
+  await f.getByRole('button', { name: 'Submit' }).click({ force: true }).catch(() => undefined);
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  await page.waitForTimeout(500);
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(2);
+  await expect(f.getByLabel('Pin Code')).toHaveValue('');
+});
+
+test('a position that cannot be found is told and nothing is posted; the form stays', async ({ page, context, standIn }) => {
+  const f = await openForm(page, standIn);
+  await chooseDistributor(page, f);
+  await fillRest(page, f);
+  await context.clearPermissions();
+  await submitAndConfirm(page, f);
+  await expect(alertBox(page, 'Location Error')).toContainText(', Please try again !!');
+  await shot(page, 'visits-distributor-location-error');
+  await confirmAlert(page, 'Location Error', 'OK');
+  await waitForNoLoader(page);
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(0);
+  await expect(f.getByLabel('Pin Code')).toHaveValue('411005');
+  await expect(pictureSlots(f, OUTER).first()).toHaveAccessibleName('Picture 1');
+});
+
+test('the picker shows 15, 30, 60 then all 75 of a sector, and searches by name start', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await chooseOption(page, f, 'Zone', 'West');
+  await chooseOption(page, f, 'Sector', 'Maharashtra');
+  await waitForNoLoader(page);
+  await f.getByLabel('DB-Name').click();
+  const rows = picker(page).locator('ion-item');
+  await expect(rows).toHaveCount(15);
+  await expectNoSeriousA11yIssues(page);
+  await shot(page, 'visits-distributor-picker');
+  for (const count of [30, 60, 75]) {
+    await picker(page).locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(rows).toHaveCount(count);
+  }
+
+  await picker(page).locator('ion-searchbar input').fill('  OM SAI ');
+  await expect(rows).toHaveText(['Om Sai Motors, Pune', 'Om Sai Motors, Nashik', 'Om Sai Motors, Kolhapur', 'Om Sai Motors, Satara', 'Om Sai Motors, Ahmednagar']);
+  await picker(page).locator('ion-searchbar input').fill('motors');
+  await expect(rows).toHaveCount(0);
+  await picker(page).locator('ion-searchbar input').fill('');
+  await expect(rows).toHaveCount(75);
+
+  await picker(page).getByRole('button', { name: 'Back' }).click();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(f.getByLabel('DB-Name')).toHaveValue('');
+});
+
+test('the tabs switch the title and each form keeps its entries', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await expectNoSeriousA11yIssues(page);
+  await shot(page, 'visits-tabs');
+  await f.getByLabel('Pin Code').fill('411038');
+  const title = visitsScreen(page).locator('ion-header ion-title');
+  for (const tab of ['Retailer Visits', 'QStall Visits', 'Mechanic Visits']) {
+    await visitsScreen(page).locator('ion-tab-button', { hasText: tab }).click();
+    await expect(title).toHaveText(tab);
+  }
+  await visitsScreen(page).locator('ion-tab-button', { hasText: 'Distributor Visits' }).click();
+  await expect(title).toHaveText('Distributor Visits');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('411038');
+});
