@@ -121,3 +121,38 @@ test('an empty activity report: the alert, every field message, and messages tha
   await form.getByRole('textbox', { name: 'DB Name' }).click();
   await expect(screen(page, 'page-select-db-name')).toHaveCount(0);
 });
+
+test('a failed post keeps every field and the picture; the next "Yes", tapped twice, posts once', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await logIn(page, standIn);
+  const form = await openActivities(page);
+  await chooseOption(page, form, 'Activities', 'Farmer Meet');
+  await chooseOption(page, form, 'Sector', 'Karnataka');
+  await waitForNoLoader(page);
+  await chooseOption(page, form, 'Zone', 'South');
+  await waitForNoLoader(page);
+  await chooseOption(page, form, 'State', 'Karnataka');
+  await form.getByRole('textbox', { name: 'DB Name' }).click();
+  await screen(page, 'page-select-db-name').locator('ion-item').filter({ hasText: 'Hubli Agro Spares, Hubballi' }).click();
+  await form.getByRole('textbox', { name: 'Pin Code' }).fill('580020');
+  await form.getByRole('textbox', { name: 'Feedback about activity' }).fill('Crop advisory with 60 farmers.');
+  await addPictureThroughFileChooser(page, pictureSlots(form, 'Picture of Activity').first());
+
+  await standIn.behave({ path: activityPath, status: 500, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await confirmAlert(page, 'Confirmation', 'Yes');
+  await expectToast(page, 'Some error happened, please try again.');
+  await waitForNoLoader(page);
+  await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('Hubli Agro Spares, Hubballi');
+  await expect(form.getByRole('textbox', { name: 'Pin Code' })).toHaveValue('580020');
+  await expect(pictureSlots(form, 'Picture of Activity').first()).toHaveAccessibleName('Picture 1');
+
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await alertBox(page, 'Confirmation').locator('button.alert-button', { hasText: 'Yes' }).dblclick();
+  await expectToast(page, 'Activity added successfully');
+  await waitForNoLoader(page);
+  const posts = await standIn.requests({ path: activityPath, method: 'POST' });
+  expect(posts).toHaveLength(2);
+  expect(posts[1]!.rawBody).toBe(posts[0]!.rawBody);
+  await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('');
+});

@@ -98,7 +98,7 @@ test('"Spares Price": the part from the lookup, the vendor block, the invoice al
   await lookup.getByRole('button', { name: 'Search', exact: true }).click();
   await waitForNoLoader(page);
   await lookup.locator('ion-card').filter({ hasText: 'FL-2102' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(lookup).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: 'Search Part Number' })).toHaveValue('FL-2102');
 
   const vendor = form.getByRole('group', { name: 'Vendor details' });
