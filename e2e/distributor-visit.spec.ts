@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { makeJpeg } from './fixtures/photos';
+import { jpegSize, makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
-import { alertBox, expectToast } from './overlays';
+import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
@@ -74,7 +74,8 @@ test('a complete distributor report is posted with the position, its address and
   const inside = sent['Picture_of_Warehouse_Inside'] as string[];
   expect(outside).toHaveLength(1);
   expect(inside).toHaveLength(1);
-  expect(outside[0]).toMatch(/^\/9j\//);
+  // In the browser the camera is the file chooser; the picture is fitted into 500 x 500.
+  expect(jpegSize(Buffer.from(outside[0]!, 'base64'))).toEqual({ width: 500, height: 375 });
   expect(report.rawBody).toBe(
     JSON.stringify({
       ZoneId: 2,
@@ -233,4 +234,53 @@ test('the tabs switch the title and each form keeps its entries', async ({ page,
   await visitsScreen(page).locator('ion-tab-button', { hasText: 'Distributor Visits' }).click();
   await expect(title).toHaveText('Distributor Visits');
   await expect(f.getByLabel('Pin Code')).toHaveValue('411038');
+});
+
+test('the date rows pick within their bounds, and the plan tick writes "NAP-" with the plan date', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  const now = new Date();
+  const today = now.toISOString().slice(0, 10);
+  const earlier = new Date(now.getTime());
+  earlier.setDate(earlier.getDate() - 2);
+  const shown = (date: string) => date.split('-').reverse().join('-');
+  await expect(f.getByRole('textbox', { name: /^Date Time/ })).toHaveValue(shown(today));
+
+  await f.getByRole('textbox', { name: /^Date Time/ }).click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await expect(picker).toHaveJSProperty('presentation', 'date');
+  await expect(picker).toHaveJSProperty('min', earlier.toISOString().slice(0, 10));
+  await expect(picker).toHaveJSProperty('max', today);
+  // Ionic's own calendar marks its day buttons with aria-selected, which axe does not allow on a button.
+  await expectNoSeriousA11yIssues(page, { exclude: ['ion-datetime'] });
+  await shot(page, 'visits-distributor-date-picker');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+
+  const plan = f.getByRole('textbox', { name: 'Next Action Plan', exact: true });
+  await expect(plan).toHaveAttribute('readonly', '');
+  await f.getByRole('checkbox', { name: 'Next Action Plan' }).click();
+  await expect(plan).toHaveValue(`NAP-${today}`);
+  await expect(plan).not.toHaveAttribute('readonly', '');
+  await expect(f.getByRole('textbox', { name: 'Next Action Plan Date' })).toHaveValue(shown(today));
+  await plan.fill(`NAP-${today} call the owner`);
+  await f.getByRole('checkbox', { name: 'Next Action Plan' }).click();
+  await expect(plan).toHaveValue('');
+  await expect(f.getByRole('textbox', { name: 'Next Action Plan Date' })).toHaveCount(0);
+});
+
+test('the back button while the report is on its way closes the loader, then leaves; the reply still lands once', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await chooseDistributor(page, f);
+  await fillRest(page, f);
+  await standIn.behave({ method: 'POST', path: reportPath, delayMs: 2500, times: 1 });
+  await submitAndConfirm(page, f);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await standIn.waitForRequest(reportPath, { method: 'POST' });
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await pressBack(page);
+  await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
 });

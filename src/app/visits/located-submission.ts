@@ -99,7 +99,7 @@ export class LocatedSubmission {
       await this.display.showAlert(PERMISSIONS_ERROR_TITLE, refusal || HIGH_ACCURACY_UNAVAILABLE_TEXT);
       return 'high-accuracy-refused';
     }
-    void this.display.showLoader(form.loaderText);
+    await this.display.showLoader(form.loaderText);
     const position: unknown = await this.data.getLocationDetails();
     if (!isUsablePosition(position)) {
       const message = isRecord(position) && typeof position['message'] === 'string' && position['message'] ? position['message'] : POSITION_UNAVAILABLE_TEXT;

@@ -8,6 +8,7 @@ import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
+import { RunGuard } from '../services/run-guard';
 import type { LocationDetails, MasterItem, MasterLists, ServerReply } from '../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from './located-submission';
 import type { PictureGroup } from './picture-group';
@@ -139,7 +140,8 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
 
   private readonly everSet = new Set<string>();
   private stateLookup = 0;
-  private confirming = false;
+  /** One press of "Submit" at a time: its alert or confirmation is open until it is answered. */
+  private readonly pressGuard = new RunGuard();
 
   ngOnInit(): void {
     const now = this.now();
@@ -269,7 +271,11 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
 
   /** What "Submit" runs: the checks, then the confirmation. Does nothing while a run or a confirmation is open. */
   async submitReport(): Promise<void> {
-    if (this.submission.busy || this.confirming) return;
+    if (this.submission.busy) return;
+    await this.pressGuard.run(() => this.checkAndConfirm());
+  }
+
+  private async checkAndConfirm(): Promise<void> {
     if (this.form.invalid) {
       this.isSubmitClicked = true;
       await this.display.showAlert(INVALID_FORM_TITLE, INVALID_FORM_TEXT);
@@ -285,7 +291,6 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   }
 
   private async confirm(): Promise<void> {
-    this.confirming = true;
     try {
       const alert = await this.alerts.create({
         header: this.confirmationTitle,
@@ -299,8 +304,6 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
       await alert.onDidDismiss();
     } catch (error) {
       debugLog('Confirmation not shown', error);
-    } finally {
-      this.confirming = false;
     }
   }
 

@@ -59,8 +59,14 @@ function build(navData: unknown = undefined, masters: unknown = { resultObject: 
   const alertController = {
     create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
       confirm.created++;
-      confirm.yes = options.buttons.find((b) => b.text === 'Yes')?.handler;
-      return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+      let dismissed: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (dismissed = resolve));
+      const handler = options.buttons.find((b) => b.text === 'Yes')?.handler;
+      confirm.yes = () => {
+        handler?.();
+        dismissed();
+      };
+      return { present: async () => undefined, onDidDismiss: () => closed };
     }),
   };
   const modalController = {
@@ -260,6 +266,15 @@ describe('DistributorVisitsPage form pattern', () => {
     await vi.waitFor(() => expect(h.posted).toHaveLength(2));
     expect(h.posted[1]!.Any_Observations).toBeNull();
     expect(h.posted[1]!.AuditVisitePlanID).toBe(9);
+  });
+
+  it('a second press while the confirmation is open opens no second one', async () => {
+    const h = build();
+    await fill(h);
+    void h.page.DistVisitDataSubmit();
+    void h.page.DistVisitDataSubmit();
+    await flush();
+    expect(h.confirm.created).toBe(1);
   });
 
   it('a failed post keeps fields and pictures', async () => {

@@ -1,13 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { firstValue } from '../../services/first-value';
 import { SelectDbNamePage } from '../../services/select-db-name/select-db-name.page';
 import { distributorList } from '../../services/select-db-name/distributor-search';
 import type { DistributorEntry, LocationDetails, MasterItem } from '../../services/service.models';
-import { LocatedSubmission } from '../located-submission';
+import { LocatedSubmission, type SubmissionOutcome } from '../located-submission';
 import { PictureGroup } from '../picture-group';
 import type { FieldMessages } from '../visit-form-rules';
 import { VisitReportForm, type CommonControls, type PlanControls } from '../visit-report-form';
@@ -166,6 +165,11 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
 
   DistVisitDataSubmit(): Promise<void> {
     return this.submitReport();
+  }
+
+  /** The confirmed run ("Yes"). */
+  submitDistVisitData(): Promise<SubmissionOutcome> {
+    return this.submitConfirmed();
   }
 
   protected buildBody(position: LocationDetails): DistributorVisitRequest {
