@@ -104,9 +104,11 @@ describe('CommonServiceProvider', () => {
     expect(showToast).toHaveBeenCalledExactlyOnceWith(REQUEST_FAILED_TEXT, '', false, 'center', 5000);
   });
 
-  it.each([
+  it.each<[string, (s: CommonServiceProvider) => Observable<unknown>, string, number]>([
     ['a report post', (s: CommonServiceProvider) => s.postDistVistData({} as DistributorVisitRequest), 'Visit/AddDistributorVisit', 1],
     ['an activity post', (s: CommonServiceProvider) => s.postActivityData({} as ActivityRequest), 'Visit/AddActivity', 1],
+    ['the part lookup', (s: CommonServiceProvider) => s.getPartDetails({ UserID: 9, PartNo: 'FL' }), 'Visit/GetPartDetails', 1],
+    ['the sub-type lookup', (s: CommonServiceProvider) => s.getSubFeedbackTypes(1), 'Visit/GetFeedbacksubcategory', 1],
     ['a call that may answer with nothing', (s: CommonServiceProvider) => s.onLogoutUser(), 'User/Logout', 0],
   ])('an empty 200 reply to %s is a failure only where a record must come back', (_why, call, path, toasts) => {
     const values: unknown[] = [];
