@@ -114,3 +114,20 @@ test('from the menu: pushed, a failed search keeps the cards, a pick goes back',
   await lookup(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
 });
+
+test('the stand-in catalogue: a prefix match after trimming, any case; "404" with a statusMsg when nothing matches', async ({ request }) => {
+  const login = await (
+    await request.post('/api/User/Login', { data: { userId: DEMO_USER.userId, password: Buffer.from(DEMO_USER.password).toString('base64'), firebase: 'x' } })
+  ).json();
+  const ask = async (PartNo: string) =>
+    (await request.post(partsPath, { data: { UserID: DEMO_USER.id, PartNo }, headers: { Authorization: `Basic ${login.token}` } })).json();
+  const numbers = (reply: { resultObject: { partNo: string }[] }) => reply.resultObject.map((part) => part.partNo);
+
+  expect(numbers(await ask('  cl-33 '))).toEqual(['CL-3301', 'CL-3302', 'CL-3310', 'CL-3320']);
+  expect(await ask('LU-8030')).toMatchObject({
+    statusCode: '200',
+    resultObject: [{ partNo: 'LU-8030', description: 'Multipurpose Grease MP3, 1 kg', mrp: 340, moq: 12, division: 'Lubricants', hsnCode: '27101990' }],
+  });
+  expect(await ask('XX')).toEqual({ statusCode: '404', statusMsg: 'No part found for XX', resultObject: [] });
+  expect((await ask('   ')).statusCode).toBe('404');
+});
