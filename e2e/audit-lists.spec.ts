@@ -1,6 +1,5 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { readSqliteFile, writeSqliteFile } from './browser-store';
+import { writeStoredAudit } from './stored-audits';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { alertBox, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
@@ -58,36 +57,18 @@ async function openDetail(page: Page, dbCode: string): Promise<void> {
   await waitForNoLoader(page);
 }
 
-/** The navigation parameters of the screen on top of the stack, as the framework keeps them. */
-async function activeParams(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    interface NavElement extends Element {
-      getActive(): Promise<{ params?: Record<string, unknown> } | undefined>;
-    }
-    const view = await document.querySelector<NavElement>('ion-nav')!.getActive();
-    const params = { ...(view?.params ?? {}) };
-    // A date is handed over as a date; the test compares its local parts.
-    const month = params['auditMonth'];
-    if (month instanceof Date) params['auditMonth'] = [month.getFullYear(), month.getMonth(), month.getDate(), month.getHours()];
-    return params;
-  });
+function scoring(page: Page): Locator {
+  return screen(page, 'page-business-result');
 }
 
-let sql: SqlJsStatic;
-test.beforeAll(async () => {
-  sql = await initSqlJs();
-});
+/** The level row with this score on the scoring screen. */
+function levelRow(page: Page, score: string): Locator {
+  return scoring(page).locator('button.level-row', { has: page.locator('.level-score', { hasText: score }) });
+}
 
 /** Puts a row into the app's audit store while the app is not running, then starts it again. */
 async function storeAndRestart(page: Page, auditId: number, data: string): Promise<void> {
-  const stored = await readSqliteFile(page);
-  expect(stored, 'the app keeps its store in the browser').not.toBeNull();
-  const db = new sql.Database(stored!.bytes);
-  db.run('INSERT OR REPLACE INTO audits (id, data) VALUES (?, ?)', [auditId, data]);
-  const changed = db.export();
-  db.close();
-  await page.goto('/__control/blank');
-  await writeSqliteFile(page, changed);
+  await writeStoredAudit(page, auditId, data);
   // The stored login brings the dashboard back by itself.
   await page.goto('/');
   await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
@@ -300,20 +281,17 @@ test('the detail of a history partner offers "View", which opens the audit read-
   await screenOf.getByRole('button', { name: 'View' }).click();
   await expect(screen(page, 'page-business-result')).toBeVisible();
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
-  const params = await activeParams(page);
-  const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-  expect(params).toMatchObject({
-    auditId: 6001,
-    auditType: 'Distributor',
-    dbCode: 'DB2001',
-    auditMonth: [lastMonth.getFullYear(), lastMonth.getMonth(), 1, 0],
-    isOfflineData: false,
-    auditItemIndex: 0,
-    allItemsFilledFlag: false,
-  });
-  expect((params['auditItemList'] as { isHistory: boolean; auditItems: unknown[] }).isHistory).toBe(true);
-  expect((params['auditItemList'] as { auditItems: unknown[] }).auditItems).toHaveLength(6);
-  await expect(screen(page, 'page-business-result')).toContainText('Shop front and signage');
+  // Read-only: the levels are shown, not offered, and no picture can be added.
+  await expect(scoring(page).locator('.level-row')).not.toHaveCount(0);
+  await expect(scoring(page).locator('button.level-row')).toHaveCount(0);
+  await expect(scoring(page).getByRole('button', { name: 'Upload Images' })).toHaveCount(0);
+  // From its first item through its six, to the summary of this partner's audit of last month.
+  const headings = ['Shop front and signage', 'Fast-moving spare parts', 'Lubricant display', 'Storage and handling', 'Trained counter staff', 'Sales and claim registers'];
+  for (const heading of headings) {
+    await expect(scoring(page).locator('.item-heading')).toHaveText(heading);
+    await scoring(page).locator('ion-footer ion-button', { hasText: 'NEXT' }).click();
+  }
+  await expect(screen(page, 'page-final-score').locator('.summary dd')).toHaveText(['DB2001', 'Distributor', monthName(-1, 'long')]);
 });
 
 test('an unfinished audit kept in the store before a restart is resumed at its first open item', async ({ page, standIn }) => {
@@ -327,16 +305,18 @@ test('an unfinished audit kept in the store before a restart is resumed at its f
 
   await openDetail(page, 'DB1001');
   await detail(page).getByRole('button', { name: 'Start Now' }).click();
-  await expect(screen(page, 'page-business-result')).toBeVisible();
-  expect(await activeParams(page)).toMatchObject({
-    auditId: 5001,
-    dbCode: 'DB1001',
-    isOfflineData: answers,
-    auditItemIndex: 2,
-    allItemsFilledFlag: false,
-  });
   // The third item of the audit, the first one still open.
-  await expect(screen(page, 'page-business-result')).toContainText('Lubricant display');
+  await expect(scoring(page).locator('.item-heading')).toHaveText('Lubricant display');
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+  // Behind it, the two stored answers: their levels, the remark and the picture.
+  await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
+  await expect(scoring(page).locator('.item-heading')).toHaveText('Fast-moving spare parts');
+  await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');
+  await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
+  await expect(scoring(page).locator('.item-heading')).toHaveText('Shop front and signage');
+  await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');
+  await expect(scoring(page).locator('ion-textarea textarea')).toHaveValue('Board lit');
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
 });
 
 test('a stored audit that cannot be read is not started over', async ({ page, standIn }) => {

@@ -1,20 +1,15 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { Locator, Page } from '@playwright/test';
-import { readSqliteFile } from './browser-store';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
+import { jpegSize, makeJpeg } from './fixtures/photos';
+import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
+import { storedAnswers } from './stored-audits';
 
 const uploadPath = '/api/Audit/UploadImages';
 /** Where the app loads uploaded photos from (the build's photo folder setting points at the stand-in). */
 const photoPath = '/container/audit/';
-
-let sql: SqlJsStatic;
-test.beforeAll(async () => {
-  sql = await initSqlJs();
-});
 
 function scoring(page: Page): Locator {
   return screen(page, 'page-business-result');
@@ -66,31 +61,12 @@ async function remark(page: Page): Promise<Locator> {
   return scoring(page).locator('ion-textarea textarea');
 }
 
-/** "Upload Images", the source in the action sheet, then the photo given to the browser's file input. */
-async function uploadPhoto(page: Page, source: 'Use Camera' | 'Load from Library', photo: PhotoFile): Promise<void> {
-  await scoring(page).getByRole('button', { name: 'Upload Images' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(photo);
+function uploadButton(page: Page): Locator {
+  return scoring(page).getByRole('button', { name: 'Upload Images' });
 }
 
 async function next(page: Page): Promise<void> {
   await nextButton(page).click();
-}
-
-/** The answer list the phone keeps for the audit, or null when it keeps none. */
-async function storedAnswers(page: Page, auditId: number): Promise<unknown[] | null> {
-  const stored = await readSqliteFile(page);
-  if (!stored) return null;
-  const db = new sql.Database(stored.bytes);
-  try {
-    const rows = db.exec('SELECT data FROM audits WHERE id = ?', [auditId]);
-    return rows.length ? (JSON.parse(rows[0]!.values[0]![0] as string) as unknown[]) : null;
-  } finally {
-    db.close();
-  }
 }
 
 /** The names the stand-in stores the uploads under, in the order its replies arrive. */
@@ -125,13 +101,13 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await expectToast(page, 'Please upload at least one image to proceed.', { durationMs: 5000 });
 
   const started = Date.now();
-  await uploadPhoto(page, 'Use Camera', big);
+  await addPictureThroughFileChooser(page, uploadButton(page), big);
   await standIn.waitForRequest(uploadPath);
   const uploadMs = Date.now() - started;
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await waitForNoLoader(page);
   (await remark(page)).fill('Board is clean');
-  await uploadPhoto(page, 'Load from Library', board);
+  await addPictureThroughFileChooser(page, uploadButton(page), board, 'Load from Library');
   await expect(scoring(page).locator('.picture-count')).toHaveText('2 images uploaded');
   await waitForNoLoader(page);
   await expect(await remark(page)).toHaveValue('Board is clean');
@@ -159,21 +135,20 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
 
   // Item 2 has no pictures.
   await expectItem(page, 'Stock', 'Fast-moving spare parts');
-  await expect(scoring(page).getByRole('button', { name: 'Upload Images' })).toHaveCount(0);
+  await expect(uploadButton(page)).toHaveCount(0);
   await chooseLevel(page, '+15');
   await next(page);
 
   // Item 3: photos taken before a level, one deleted in the viewer, which the back button closes.
   await expectItem(page, 'Stock', 'Lubricant display');
-  await scoring(page).getByRole('button', { name: 'Upload Images' }).click();
+  await uploadButton(page).click();
   await expect(page.locator('ion-action-sheet button')).toHaveText(['Use Camera', 'Cancel']);
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseFromActionSheet(page, 'Cancel');
   (await remark(page)).fill('Rack half empty');
-  await uploadPhoto(page, 'Use Camera', board);
+  await addPictureThroughFileChooser(page, uploadButton(page), board);
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await waitForNoLoader(page);
-  await uploadPhoto(page, 'Use Camera', { ...board, name: 'second.jpg' });
+  await addPictureThroughFileChooser(page, uploadButton(page), { ...board, name: 'second.jpg' });
   await expect(scoring(page).locator('.picture-count')).toHaveText('2 images uploaded');
   await waitForNoLoader(page);
   await uploadedCount(names, 4);
@@ -188,7 +163,7 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await viewer(page).getByRole('button', { name: 'Delete image 1' }).click();
   const confirm = alertBox(page, 'Alert');
   await expect(confirm.locator('.alert-message')).toHaveText('Do you want to delete this image?');
-  await confirm.getByRole('button', { name: 'ok' }).click();
+  await confirmAlert(page, 'Alert', 'ok');
   await expect(viewer(page).locator('img')).toHaveCount(1);
   await waitForNoLoader(page);
   expect((await standIn.requests({ path: '/api/Audit/DeleteImages' })).map((entry) => entry.body)).toEqual([{ images: [rackFirst] }]);
@@ -240,7 +215,7 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
 
   // Item 4: the library only.
   await expectItem(page, 'Warehouse', 'Storage and handling');
-  await uploadPhoto(page, 'Load from Library', board);
+  await addPictureThroughFileChooser(page, uploadButton(page), board, 'Load from Library');
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await waitForNoLoader(page);
   await chooseLevel(page, '+5');
@@ -253,7 +228,7 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
 
   // Item 6, then the final score.
   await expectItem(page, 'Records', 'Sales and claim registers');
-  await uploadPhoto(page, 'Use Camera', board);
+  await addPictureThroughFileChooser(page, uploadButton(page), board);
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await waitForNoLoader(page);
   await chooseLevel(page, '+0');
@@ -297,7 +272,7 @@ test('a failed upload records nothing, and the photo can be uploaded again', asy
   const photo = await makeJpeg(page, 800, 600, '#2a8a3a');
   await standIn.behave({ path: uploadPath, status: 500, text: 'Storage is full', times: 1 });
 
-  await uploadPhoto(page, 'Use Camera', photo);
+  await addPictureThroughFileChooser(page, uploadButton(page), photo);
   await standIn.waitForRequest(uploadPath);
   await expectToast(page, 'The image was not uploaded. Please try again.');
   await waitForNoLoader(page);
@@ -307,7 +282,7 @@ test('a failed upload records nothing, and the photo can be uploaded again', asy
   await next(page);
   await expectToast(page, 'Please upload at least one image to proceed.');
 
-  await uploadPhoto(page, 'Use Camera', photo);
+  await addPictureThroughFileChooser(page, uploadButton(page), photo);
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await waitForNoLoader(page);
   await next(page);
@@ -330,7 +305,7 @@ test('a history audit is viewed to its end, and its record goes when the viewing
   for (const [category, heading] of expected) {
     await expectItem(page, category!, heading!);
     await expect(scoring(page).getByRole('button', { name: 'Close the audit' })).toHaveCount(0);
-    await expect(scoring(page).getByRole('button', { name: 'Upload Images' })).toHaveCount(0);
+    await expect(uploadButton(page)).toHaveCount(0);
     await expect(scoring(page).locator('ion-textarea')).toHaveCount(0);
     await expect(scoring(page).locator('button.level-row')).toHaveCount(0);
     total += Number((await scoring(page).locator('.level-row .level-score').first().textContent())!.replace('+', ''));

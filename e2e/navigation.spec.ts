@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { confirmAlert } from './form-steps';
 import {
   alertBox,
   appExited,
@@ -298,8 +299,7 @@ test.describe('the back button', () => {
     await expect(exit).toBeVisible();
     await expect(exit.locator('.alert-message')).toHaveText('Do you want to close the app?');
     await expect(exit.locator('button.alert-button')).toHaveText(['No', 'Close App']);
-    await exit.getByRole('button', { name: 'No' }).click();
-    await expect(exit).toHaveCount(0);
+    await confirmAlert(page, 'App termination', 'No');
     await expectScreen(page, 'dashboard');
 
     // The open side menu is closed first.

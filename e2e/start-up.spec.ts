@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { confirmAlert } from './form-steps';
 import { alertBox, appExited, expectToast, pressBack } from './overlays';
 import { screen } from './session';
 
@@ -33,7 +34,7 @@ test.describe('forced update', () => {
     await expect(dialog).toBeVisible();
     await expect(page.locator('page-login')).toHaveCount(0);
 
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await confirmAlert(page, 'Ordex Updates', 'Cancel');
     await expect(appExited(page)).toHaveCount(1);
     expect(await standIn.requests({ path: '/api/User/Login' })).toEqual([]);
   });
@@ -50,7 +51,7 @@ test.describe('forced update', () => {
 
       const popups: Page[] = [];
       context.on('page', (popup) => popups.push(popup));
-      await alertBox(page, 'Ordex Updates').getByRole('button', { name: "Let's go" }).click();
+      await confirmAlert(page, 'Ordex Updates', "Let's go");
       await expect(appExited(page)).toHaveCount(1);
       if (!opened) await page.waitForTimeout(500);
       await expect.poll(() => popups.map((popup) => popup.url())).toEqual(opened ? [link] : []);

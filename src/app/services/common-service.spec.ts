@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS, BuildSettings, settings } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import { serverTestBed } from '../../testing/server-test-bed';
+import { TEST_SETTINGS } from '../../testing/test-settings';
+import { LoginModel } from './login-model';
 import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
-import { DisplayServiceProvider } from './display-service';
+import { type FakeDisplayService, toastShown } from './display-service.fake';
 import { UserDetails } from './service.models';
 import type { DistributorVisitRequest } from '../visits/visits.models';
 import type { ActivityRequest, MarketFeedbackRequest } from '../activities/activities.models';
 
-const API = 'https://api.test/api/';
-const testSettings: BuildSettings = { ...settings, API_BASE_URL: API };
+const API = TEST_SETTINGS.API_BASE_URL;
 
 interface Row {
   call: (s: CommonServiceProvider) => Observable<unknown>;
@@ -60,23 +59,14 @@ const rows: Record<string, Row> = {
 describe('CommonServiceProvider', () => {
   let service: CommonServiceProvider;
   let http: HttpTestingController;
-  let showToast: ReturnType<typeof vi.fn>;
+  let display: FakeDisplayService;
   let savedSession: UserDetails;
 
   beforeEach(() => {
     savedSession = { ...DataServiceProvider.userDetails };
     DataServiceProvider.userDetails.token = 'tok3n';
-    showToast = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DisplayServiceProvider, useValue: { showToast, showLoader: vi.fn(), hideLoader: vi.fn(), showAlert: vi.fn() } },
-        { provide: BUILD_SETTINGS, useValue: testSettings },
-      ],
-    });
+    ({ http, display } = serverTestBed());
     service = TestBed.inject(CommonServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -101,7 +91,7 @@ describe('CommonServiceProvider', () => {
     service.getStateByZone(3).subscribe((v) => values.push(v));
     http.expectOne(`${API}Visit/StateList`).flush('', { status: 500, statusText: 'Server Error' });
     expect(values).toEqual([undefined]);
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+    expect(display.toasts).toEqual([toastShown(REQUEST_FAILED_TEXT, 5000)]);
   });
 
   it.each<[string, (s: CommonServiceProvider) => Observable<unknown>, string, number]>([
@@ -115,7 +105,7 @@ describe('CommonServiceProvider', () => {
     call(service).subscribe((v) => values.push(v));
     http.expectOne(API + path).flush('');
     expect(values).toEqual([undefined]);
-    expect(showToast).toHaveBeenCalledTimes(toasts);
+    expect(display.toasts).toHaveLength(toasts);
   });
 
   describe('saveImage', () => {
@@ -136,7 +126,7 @@ describe('CommonServiceProvider', () => {
       service.saveImage({ images: [new File(['a'], 'a.jpg')] }).subscribe({ error: (e: unknown) => (failure = e) });
       http.expectOne(`${API}Audit/UploadImages`).flush('Payload too large', { status: 413, statusText: 'Too Large' });
       expect(failure).toBe('Payload too large');
-      expect(showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
   });
 
@@ -173,7 +163,7 @@ describe('CommonServiceProvider', () => {
       const file = service.getFileFromUri(uri);
       answer(uri, http);
       await expect(file).rejects.toBe(false);
-      expect(showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
   });
 });

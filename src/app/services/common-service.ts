@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import type { ActivityRequest, MarketFeedbackRequest, ReportPostReply, PartDetailsQuery, PartDetailsReply, SubFeedbackTypesReply } from '../activities/activities.models';
 import type { AuditItemList, ChannelPartner, ChannelPartnerList, UploadImagesReply } from '../audit/audit.models';
 import type { VisitHistoryQuery, VisitHistoryReply, VisitPlansQuery, VisitPlansReply } from '../schedule/schedule.models';
-import type { LoginModel } from '../shell/login-model';
+import type { LoginModel } from './login-model';
 import type { DistributorVisitRequest, VisitReportReply } from '../visits/visits.models';
 import { DataServiceProvider } from './data-service';
 import { debugLog } from './debug-log';

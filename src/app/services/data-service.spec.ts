@@ -1,26 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS, BuildSettings, settings } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import { serverTestBed } from '../../testing/server-test-bed';
+import { TEST_SETTINGS } from '../../testing/test-settings';
+import { LoginModel } from './login-model';
 import {
   DataServiceProvider,
   MALFORMED_UPDATE_REPLY,
   REQUEST_FAILED_TEXT,
   UPDATE_NOT_LISTED,
   UPDATE_SERVICE_FAILURE,
-  encodePassword,
-  installedVersionNumber,
-  isUpdateForced,
-  isUpdateServiceUnreachable,
 } from './data-service';
-import { DisplayServiceProvider } from './display-service';
+import { type FakeDisplayService, toastShown } from './display-service.fake';
 import { AppUpdateInfo, UserDetails } from './service.models';
 
-const API = 'https://api.test/api/';
-const UPDATE_URL = 'https://update.test/ForceUpdate/GetAppDetails';
-const testSettings: BuildSettings = { ...settings, API_BASE_URL: API, UPDATE_CHECK_URL: UPDATE_URL };
+const API = TEST_SETTINGS.API_BASE_URL;
+const UPDATE_URL = TEST_SETTINGS.UPDATE_CHECK_URL;
 
 /** What a subscriber saw: every value, whether it completed, and the error if one came. */
 interface Seen<T> {
@@ -42,7 +37,7 @@ function watch<T>(result$: Observable<T>): Seen<T> {
 describe('DataServiceProvider', () => {
   let service: DataServiceProvider;
   let http: HttpTestingController;
-  let display: { showToast: ReturnType<typeof vi.fn>; showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
   let savedSession: UserDetails;
 
   let consoleLog: ReturnType<typeof vi.spyOn>;
@@ -50,22 +45,8 @@ describe('DataServiceProvider', () => {
   beforeEach(() => {
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     savedSession = { ...DataServiceProvider.userDetails };
-    display = {
-      showToast: vi.fn().mockResolvedValue(undefined),
-      showLoader: vi.fn().mockResolvedValue(undefined),
-      hideLoader: vi.fn(),
-      showAlert: vi.fn().mockResolvedValue(undefined),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: BUILD_SETTINGS, useValue: testSettings },
-      ],
-    });
+    ({ http, display } = serverTestBed());
     service = TestBed.inject(DataServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -103,7 +84,7 @@ describe('DataServiceProvider', () => {
       expect(req.request.body).toBe(body);
       req.flush('{"message":"ok","n":1}');
       expect(seen).toEqual({ values: [{ message: 'ok', n: 1 }], completed: true });
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it.each(calls)('%s on a failure shows one toast and delivers one empty result', (_name, call) => {
@@ -111,8 +92,8 @@ describe('DataServiceProvider', () => {
       http.expectOne(`${API}X`).flush('{"message":"boom"}', { status: 500, statusText: 'Server Error' });
       // Never the body of the error reply.
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).toHaveBeenCalledTimes(1);
-      expect(display.showToast).toHaveBeenCalledWith(REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+      expect(display.toasts).toHaveLength(1);
+      expect(display.toasts).toContainEqual(toastShown(REQUEST_FAILED_TEXT, 5000));
     });
 
     const failures: [string, (req: TestRequest) => void][] = [
@@ -125,14 +106,14 @@ describe('DataServiceProvider', () => {
       const seen = watch(service.postData(`${API}X`, {}));
       answer(http.expectOne(`${API}X`));
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).toHaveBeenCalledTimes(1);
+      expect(display.toasts).toHaveLength(1);
     });
 
     it('delivers an empty 200 reply as the empty result without a toast', () => {
       const seen = watch(service.postData(`${API}X`, {}));
       http.expectOne(`${API}X`).flush('');
       expect(seen).toEqual({ values: [undefined], completed: true });
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it('sends one request when called, whoever subscribes, and replays its value', () => {
@@ -219,7 +200,7 @@ describe('DataServiceProvider', () => {
       answer(http.expectOne(`${API}U`));
       expect(seen.values).toEqual([]);
       expect(seen.error).toBe(text);
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
   });
 
@@ -249,17 +230,17 @@ describe('DataServiceProvider', () => {
       await expect(result).resolves.toEqual(expected);
     });
 
-    it.each<[string, (req: TestRequest) => void, unknown, boolean]>([
-      ['an empty list', (r) => r.flush('{"StatusCode":"200","ResultObject":[]}'), UPDATE_NOT_LISTED, false],
-      ['a null first entry', (r) => r.flush('{"StatusCode":200,"ResultObject":[null]}'), UPDATE_NOT_LISTED, false],
-      ['another status', (r) => r.flush('{"StatusCode":"404","ResultObject":[{"FORCE_UPDATE":true}]}'), UPDATE_NOT_LISTED, false],
-      ['JSON that is no record', (r) => r.flush('[1,2]'), UPDATE_NOT_LISTED, false],
-      ['no list at all', (r) => r.flush('{"StatusCode":"200"}'), MALFORMED_UPDATE_REPLY, true],
-      ['a null list', (r) => r.flush('{"StatusCode":200,"ResultObject":null}'), MALFORMED_UPDATE_REPLY, true],
-      ['an error status', (r) => r.flush('{}', { status: 503, statusText: 'Unavailable' }), UPDATE_SERVICE_FAILURE, true],
-      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), UPDATE_SERVICE_FAILURE, true],
-      ['a reply that is not JSON', (r) => r.flush('<html></html>'), UPDATE_SERVICE_FAILURE, true],
-    ])('rejects on %s, without a toast', async (_name, answer, rejection, unreachable) => {
+    it.each<[string, (req: TestRequest) => void, unknown]>([
+      ['an empty list', (r) => r.flush('{"StatusCode":"200","ResultObject":[]}'), UPDATE_NOT_LISTED],
+      ['a null first entry', (r) => r.flush('{"StatusCode":200,"ResultObject":[null]}'), UPDATE_NOT_LISTED],
+      ['another status', (r) => r.flush('{"StatusCode":"404","ResultObject":[{"FORCE_UPDATE":true}]}'), UPDATE_NOT_LISTED],
+      ['JSON that is no record', (r) => r.flush('[1,2]'), UPDATE_NOT_LISTED],
+      ['no list at all', (r) => r.flush('{"StatusCode":"200"}'), MALFORMED_UPDATE_REPLY],
+      ['a null list', (r) => r.flush('{"StatusCode":200,"ResultObject":null}'), MALFORMED_UPDATE_REPLY],
+      ['an error status', (r) => r.flush('{}', { status: 503, statusText: 'Unavailable' }), UPDATE_SERVICE_FAILURE],
+      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), UPDATE_SERVICE_FAILURE],
+      ['a reply that is not JSON', (r) => r.flush('<html></html>'), UPDATE_SERVICE_FAILURE],
+    ])('rejects on %s, without a toast', async (_name, answer, rejection) => {
       const result = service.checkAppUpdate(request);
       answer(http.expectOne(UPDATE_URL));
       const reason = await result.then(
@@ -267,8 +248,7 @@ describe('DataServiceProvider', () => {
         (r: unknown) => r,
       );
       expect(reason).toBe(rejection);
-      expect(isUpdateServiceUnreachable(reason)).toBe(unreachable);
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toasts).toEqual([]);
     });
 
     it('gives the failure record the update service failure fields', () => {
@@ -284,56 +264,5 @@ describe('DataServiceProvider', () => {
       service.setPassData(entry);
       expect(service.getPassData()).toBe(entry);
     });
-  });
-});
-
-describe('installedVersionNumber', () => {
-  it.each<[string, number | undefined]>([
-    ['1.0.9', 109],
-    ['2.1', 21],
-    ['1.0.9-beta', 109],
-    ['1.1.2', 112],
-    ['11.2', 112],
-    ['v1.0', undefined],
-    ['', undefined],
-  ])('%s gives %s', (text, expected) => {
-    expect(installedVersionNumber(text)).toBe(expected);
-  });
-});
-
-describe('isUpdateForced', () => {
-  const info = (FORCE_UPDATE: boolean, VERSION_CODE: number | string): AppUpdateInfo => ({
-    FORCE_UPDATE,
-    VERSION_CODE,
-    DOWNLOADLINK: 'https://store.test/app',
-  });
-
-  it.each<[string, AppUpdateInfo, string, boolean]>([
-    ['a tie keeps the installed version', info(true, 109), '1.0.9', false],
-    ['a higher code forces the update', info(true, 110), '1.0.9', true],
-    ['1.1.2 is 112, above 111', info(true, 111), '1.1.2', false],
-    ['the code may come as text', info(true, '110'), '1.0.9', true],
-    ['text code on a tie', info(true, '109'), '1.0.9', false],
-    ['not forced, whatever the code', info(false, 999), '1.0.9', false],
-    ['a version without a number is never older', info(true, 999), 'beta', false],
-    ['a code that is no number forces nothing', info(true, 'abc'), '1.0.9', false],
-    ['digits are not widened: 2.1 is 21', info(true, 22), '2.1', true],
-  ])('%s', (_name, entry, installed, forced) => {
-    expect(isUpdateForced(entry, installed)).toBe(forced);
-  });
-});
-
-describe('encodePassword', () => {
-  it.each([
-    ['plain ASCII', 'demo123', 'ZGVtbzEyMw=='],
-    ['empty', '', ''],
-    ['only blanks are sent like any text', '   ', 'ICAg'],
-    ['characters up to 255 go one byte each', 'p\u00e4ss', 'cORzcw=='],
-    ['the last one-byte character', 'ab\u00ff', 'YWL/'],
-    // No one-byte form exists: the whole text goes as UTF-8 instead of failing.
-    ['a character above 255', '\u20acuro', '4oKsdXJv'],
-    ['a character outside the basic plane', '\u{1F600}', '8J+YgA=='],
-  ])('%s', (_name, password, expected) => {
-    expect(encodePassword(password)).toBe(expected);
   });
 });

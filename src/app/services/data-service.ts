@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, ReplaySubject, catchError, firstValueFrom, map, of, tap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/settings';
-import { LoginModel } from '../shell/login-model';
+import type { LoginModel } from './login-model';
 import { debugLog } from './debug-log';
 import { DisplayServiceProvider } from './display-service';
 import { DeviceLocation, type LocationFailure } from './platform/device-location';
@@ -42,50 +42,6 @@ export const UPDATE_SERVICE_FAILURE: Readonly<UpdateServiceFailure> = Object.fre
   ERROR_CODE: 2,
   ERROR_MSG: 'Unexpected server error occured',
 });
-
-/**
- * The password as the server expects it: base64 of one byte per character. A character
- * above code 255 has no single byte; then the whole password goes as base64 of its UTF-8
- * bytes, which is what a server decoding the text as UTF-8 reads back unchanged.
- */
-export function encodePassword(password: string): string {
-  if (/^[\x00-\xff]*$/.test(password)) return btoa(password);
-  let binary = '';
-  for (const byte of new TextEncoder().encode(password)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/**
- * The installed version as the update service numbers it: the dots dropped and the leading
- * digits read as a whole number (1.0.9 is 109, 2.1 is 21, 1.0.9-beta is 109). A text that does
- * not start with a digit has no number.
- */
-export function installedVersionNumber(versionText: string): number | undefined {
-  const digits = /^\d+/.exec(versionText.replaceAll('.', ''));
-  return digits ? Number(digits[0]) : undefined;
-}
-
-function versionCodeNumber(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
-  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) return Number(code);
-  return undefined;
-}
-
-/**
- * Whether the update entry forces replacing the installed version. A tie keeps the installed
- * version, and a version without a number is never taken as older.
- */
-export function isUpdateForced(info: AppUpdateInfo, installedVersionText: string): boolean {
-  if (info.FORCE_UPDATE !== true) return false;
-  const installed = installedVersionNumber(installedVersionText);
-  const required = versionCodeNumber(info.VERSION_CODE);
-  return installed !== undefined && required !== undefined && installed < required;
-}
-
-/** Whether a rejection of `checkAppUpdate` means the start should try the service again. */
-export function isUpdateServiceUnreachable(reason: unknown): boolean {
-  return reason === MALFORMED_UPDATE_REPLY || reason === UPDATE_SERVICE_FAILURE;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

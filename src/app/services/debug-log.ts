@@ -22,5 +22,6 @@ export function redact(value: unknown, depth = 0): unknown {
  */
 export function debugLog(...parts: unknown[]): void {
   if (!isDevMode()) return;
+  // eslint-disable-next-line no-console -- the one console line of the app, silent in a production build
   console.log(...parts.map((p) => redact(p)));
 }

@@ -5,6 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { CommonServiceProvider } from '../services/common-service';
 import { DataServiceProvider, MALFORMED_UPDATE_REPLY, UPDATE_NOT_LISTED, UPDATE_SERVICE_FAILURE } from '../services/data-service';
 import { DisplayServiceProvider } from '../services/display-service';
+import { FakeDisplayService, toastShown } from '../services/display-service.fake';
 import { OfflineDataProvider } from '../services/offline-data';
 import { AppExit } from '../services/platform/app-exit';
 import { FakeAppExit } from '../services/platform/app-exit.fake';
@@ -27,12 +28,14 @@ import { FakeStatusBarControl } from '../services/platform/status-bar.fake';
 import { SystemBrowser } from '../services/platform/system-browser';
 import { FakeSystemBrowser } from '../services/platform/system-browser.fake';
 import { RootNavigation } from '../services/root-navigation';
+import { FakeRootNavigation } from '../services/root-navigation.fake';
 import { AppUpdateInfo, LoginReply, Masters, MessageReply } from '../services/service.models';
 import { AppComponent, STORED_LOGIN_NOT_CLEARED_TEXT } from './app.component';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
+import { flushMicrotasks as settle } from '../../testing/settle';
 // Declares the screens, so their templates compile in this test build.
 import './app.module';
 
@@ -55,23 +58,11 @@ class FakeAlerts {
   }
 }
 
-class FakeNav {
-  readonly roots: unknown[] = [];
-  attach(): void {}
-  async setRoot(component: unknown): Promise<void> {
-    this.roots.push(component);
-  }
-}
-
-/** Lets the chain run to its next real wait (a timer or a held reply). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
   let component: AppComponent;
-  let nav: FakeNav;
+  let nav: FakeRootNavigation;
   let alerts: FakeAlerts;
   let network: FakeNetworkStatus;
   let appInfo: FakeAppInfo;
@@ -84,12 +75,7 @@ describe('AppComponent', () => {
   let platform: { ready: ReturnType<typeof vi.fn>; backButton: { subscribeWithPriority: ReturnType<typeof vi.fn> } };
   let offline: { createDatabase: ReturnType<typeof vi.fn> };
   let data: { checkAppUpdate: ReturnType<typeof vi.fn>; userInfo: { name: string; role: string }; Masters: Masters };
-  let display: {
-    showToast: ReturnType<typeof vi.fn>;
-    showLoader: ReturnType<typeof vi.fn>;
-    hideLoader: ReturnType<typeof vi.fn>;
-    showAlert: ReturnType<typeof vi.fn>;
-  };
+  let display: FakeDisplayService;
   let common: {
     loginUser: ReturnType<typeof vi.fn<(body: unknown) => Observable<LoginReply | undefined>>>;
     updateFireBaseTokenOfUser: ReturnType<typeof vi.fn<(body: unknown) => Observable<MessageReply | undefined>>>;
@@ -103,7 +89,7 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     DataServiceProvider.userDetails = { token: '', firebase: 'push-placeholder', user: '' };
 
-    nav = new FakeNav();
+    nav = new FakeRootNavigation();
     alerts = new FakeAlerts();
     network = new FakeNetworkStatus();
     appInfo = new FakeAppInfo();
@@ -121,12 +107,7 @@ describe('AppComponent', () => {
       userInfo: { name: '', role: '' },
       Masters: {},
     };
-    display = {
-      showToast: vi.fn(async () => undefined),
-      showLoader: vi.fn(async () => undefined),
-      hideLoader: vi.fn(),
-      showAlert: vi.fn(async () => undefined),
-    };
+    display = new FakeDisplayService();
     common = {
       loginUser: vi.fn(() => of<LoginReply | undefined>(undefined)),
       updateFireBaseTokenOfUser: vi.fn(() => of<MessageReply | undefined>({})),
@@ -198,6 +179,7 @@ describe('AppComponent', () => {
       expect(network.calls).toBe(0);
       expect(data.checkAppUpdate).not.toHaveBeenCalled();
       expect(nav.roots).toEqual([]);
+      expect(display.alerts).toEqual([{ title: 'Storage error', text: expect.stringContaining('could not open its storage') }]);
     });
 
     it('waits for the platform before touching the store', async () => {
@@ -216,8 +198,7 @@ describe('AppComponent', () => {
       await start();
       await vi.advanceTimersByTimeAsync(120_000);
 
-      expect(display.showToast).toHaveBeenCalledTimes(1);
-      expect(display.showToast.mock.calls[0]).toEqual(['Try again, no internet connectivity']);
+      expect(display.toasts).toEqual([toastShown('Try again, no internet connectivity')]);
       expect(network.calls).toBe(1);
       expect(data.checkAppUpdate).not.toHaveBeenCalled();
       expect(nav.roots).toEqual([]);
@@ -364,8 +345,7 @@ describe('AppComponent', () => {
       expect(common.updateFireBaseTokenOfUser).not.toHaveBeenCalled();
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
       // The refusal's text is shown, so the user knows why the login screen came back.
-      if (toast) expect(display.showToast).toHaveBeenCalledWith(toast);
-      else expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.toastTexts).toEqual(toast ? [toast] : []);
     });
 
     it.each([
@@ -379,7 +359,7 @@ describe('AppComponent', () => {
       await start();
 
       expect(JSON.stringify(common.loginUser.mock.calls[0][0])).toBe(JSON.stringify(STORED));
-      expect(display.showLoader).toHaveBeenCalledWith('fetching data..');
+      expect(display.loaders).toEqual(['fetching data..']);
       expect(common.updateFireBaseTokenOfUser.mock.calls[0]).toEqual([{ userId: 'u1', firebase: 'push-placeholder' }]);
       expect(DataServiceProvider.userDetails.token).toBe('tok-1');
       expect(DataServiceProvider.userDetails.user).toEqual(PROFILE);
@@ -388,7 +368,7 @@ describe('AppComponent', () => {
 
       tokenUpdate.next(tokenReply);
       await settle();
-      expect(display.hideLoader).toHaveBeenCalled();
+      expect(display.hides).toBe(1);
       expect(nav.roots).toEqual([DashboardPage]);
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
     });
@@ -441,11 +421,11 @@ describe('AppComponent', () => {
 
       await component.syncData();
 
-      expect(display.showLoader).toHaveBeenCalledWith('Fetching data, please wait...');
+      expect(display.loaders).toEqual(['Fetching data, please wait...']);
       expect(common.getMasterData.mock.calls).toEqual([[7]]);
       expect(data.Masters).toBe(masters);
-      expect(display.hideLoader).toHaveBeenCalledTimes(1);
-      expect(display.showToast.mock.calls).toEqual([['Masters Data Synced']]);
+      expect(display.hides).toBe(1);
+      expect(display.toasts).toEqual([toastShown('Masters Data Synced')]);
     });
 
     it('keeps the old master data when the request fails', async () => {
@@ -453,8 +433,8 @@ describe('AppComponent', () => {
       data.Masters = old;
       await component.syncData();
       expect(data.Masters).toBe(old);
-      expect(display.hideLoader).toHaveBeenCalledTimes(1);
-      expect(display.showToast).not.toHaveBeenCalled();
+      expect(display.hides).toBe(1);
+      expect(display.toasts).toEqual([]);
     });
 
     it('sends nothing more on a second tap while the first is in flight', async () => {
@@ -482,10 +462,10 @@ describe('AppComponent', () => {
     it('with a message clears the stored details and makes the login screen the root', async () => {
       common.onLogoutUser.mockReturnValue(of({ message: 'Logged out' }));
       await component.onLogout();
-      expect(display.showLoader).toHaveBeenCalledWith('Logging out, please wait...');
+      expect(display.loaders).toEqual(['Logging out, please wait...']);
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toBeNull();
       expect(nav.roots).toEqual([LoginPage]);
-      expect(display.hideLoader).toHaveBeenCalledTimes(1);
+      expect(display.hides).toBe(1);
     });
 
     it('says so when the stored details cannot be cleared, after trying twice', async () => {
@@ -495,7 +475,7 @@ describe('AppComponent', () => {
       await component.onLogout();
       expect(remove).toHaveBeenCalledTimes(2);
       expect(nav.roots).toEqual([LoginPage]);
-      expect(display.showToast).toHaveBeenCalledWith(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
+      expect(display.toasts).toEqual([toastShown(STORED_LOGIN_NOT_CLEARED_TEXT, 5000)]);
     });
 
     it.each([
@@ -506,7 +486,7 @@ describe('AppComponent', () => {
       await component.onLogout();
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
       expect(nav.roots).toEqual([]);
-      expect(display.hideLoader).toHaveBeenCalledTimes(1);
+      expect(display.hides).toBe(1);
     });
 
     it('sends nothing more on a second tap while the first is in flight', async () => {

@@ -1,7 +1,6 @@
-import { DataServiceProvider } from '../services/data-service';
 import { FakeCredentialStore } from '../services/platform/credential-store.fake';
 import { CredentialStore } from '../services/platform/credential-store';
-import { LOGIN_DETAILS_KEY, applyLoginReply, readStoredLogin } from './login-session';
+import { LOGIN_DETAILS_KEY, readStoredLogin } from './login-session';
 
 describe('readStoredLogin', () => {
   let store: FakeCredentialStore;
@@ -36,21 +35,5 @@ describe('readStoredLogin', () => {
     store.seed(LOGIN_DETAILS_KEY, { firebase: 'reg-1', password: 'c2VjcmV0', userId: 'u1' });
     const login = await read();
     expect(JSON.stringify(login)).toBe('{"userId":"u1","password":"c2VjcmV0","firebase":"reg-1"}');
-  });
-});
-
-describe('applyLoginReply', () => {
-  const saved = { ...DataServiceProvider.userDetails };
-  afterEach(() => (DataServiceProvider.userDetails = { ...saved }));
-
-  it('fills the session and the menu header, keeping the push id', () => {
-    DataServiceProvider.userDetails = { token: '', firebase: 'reg-1', user: '' };
-    const data = { userInfo: { name: '', role: '' } } as DataServiceProvider;
-    const profile = { id: 7, firstName: 'Asha', userRoles: 'Auditor' };
-
-    applyLoginReply(data, { token: 'tok', profile });
-
-    expect(DataServiceProvider.userDetails).toEqual({ token: 'tok', firebase: 'reg-1', user: profile });
-    expect(data.userInfo).toEqual({ name: 'Asha', role: 'Auditor' });
   });
 });

@@ -1,19 +1,9 @@
-import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { CredentialStore } from '../services/platform/credential-store';
-import { LoginReply } from '../services/service.models';
-import { LoginModel } from './login-model';
+import { LoginModel } from '../services/login-model';
 
 /** The credential-store entry that keeps the last accepted login between starts. */
 export const LOGIN_DETAILS_KEY = 'loginDetails';
-
-/** Fills the session and the side-menu header from an accepted login. */
-export function applyLoginReply(data: DataServiceProvider, reply: LoginReply): void {
-  DataServiceProvider.userDetails.token = reply.token;
-  DataServiceProvider.userDetails.user = reply.profile;
-  data.userInfo.name = reply.profile?.firstName ?? '';
-  data.userInfo.role = reply.profile?.userRoles ?? '';
-}
 
 /**
  * The stored login, or null when there is none. A store that cannot be read, or an

@@ -1,58 +1,16 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../schedule/schedule/schedule.page';
 import { TrackingPage } from '../schedule/tracking/tracking.page';
-import { RootNavigation, ScreenParams } from '../services/root-navigation';
+import { RootNavigation } from '../services/root-navigation';
+import { FakeRootNavigation, gate } from '../services/root-navigation.fake';
 import { VisitsPage } from '../visits/visits/visits.page';
 import { DashboardPage } from './dashboard/dashboard.page';
+import { flushMicrotasks as flush } from '../../testing/settle';
 import { StackNavigator } from './stack-navigator';
 // Declares the screens, so their templates compile in this test build.
 import './app.module';
-
-/** A root stack of screen classes; removals and pushes can be held to look at the moment between them. */
-class FakeRootNavigation implements Pick<RootNavigation, 'length' | 'components' | 'activeComponent' | 'push' | 'pop' | 'popToRoot' | 'removeIndex'> {
-  stack: Type<unknown>[] = [];
-  readonly pushes: { component: Type<unknown>; params?: ScreenParams }[] = [];
-  removeGate: Promise<void> = Promise.resolve();
-  pushGate: Promise<void> = Promise.resolve();
-
-  async length(): Promise<number> {
-    return this.stack.length;
-  }
-  async components(): Promise<Type<unknown>[]> {
-    return [...this.stack];
-  }
-  async activeComponent(): Promise<Type<unknown> | undefined> {
-    return this.stack.at(-1);
-  }
-  async push(component: Type<unknown>, params?: ScreenParams): Promise<void> {
-    await this.pushGate;
-    this.pushes.push({ component, params });
-    this.stack.push(component);
-  }
-  async pop(): Promise<void> {
-    this.stack.pop();
-  }
-  async popToRoot(): Promise<void> {
-    this.stack.splice(1);
-  }
-  async removeIndex(index: number): Promise<void> {
-    await this.removeGate;
-    this.stack.splice(index, 1);
-  }
-}
-
-function gate(): { promise: Promise<void>; open: () => void } {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => (open = resolve));
-  return { promise, open };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('StackNavigator', () => {
   let nav: FakeRootNavigation;

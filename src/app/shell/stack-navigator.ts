@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { RootNavigation } from '../services/root-navigation';
+import { RunGuard } from '../services/run-guard';
 
 /**
  * Opens a screen from the side menu without ever stacking a second copy of it:
@@ -9,7 +10,7 @@ import { RootNavigation } from '../services/root-navigation';
 @Injectable({ providedIn: 'root' })
 export class StackNavigator {
   private readonly nav = inject(RootNavigation);
-  private inFlight = false;
+  private readonly inFlight = new RunGuard();
 
   /** The position of the first screen of that class, counted from the root, or -1. */
   async isInStack(component: Type<unknown>): Promise<number> {
@@ -18,9 +19,7 @@ export class StackNavigator {
 
   /** A second call while one is still moving screens is dropped (a double tap). */
   async navigateTo(component: Type<unknown>): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    await this.inFlight.run(async () => {
       if ((await this.nav.activeComponent()) === component) return;
       const index = await this.isInStack(component);
       if (index === 0) {
@@ -29,8 +28,6 @@ export class StackNavigator {
       }
       if (index > 0) await this.nav.removeIndex(index);
       await this.nav.push(component, { fromSideMenu: true });
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 }

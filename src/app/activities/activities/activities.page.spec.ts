@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { Subject, of, type Observable } from 'rxjs';
+import { of, type Observable } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';

@@ -5,8 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { DataServiceProvider } from '../../services/data-service';
-import { sessionMasterLists, sessionUserId } from '../session-reads';
+import { SessionProvider } from '../../services/session';
 import type { MasterItem, MasterLists } from '../../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from '../../visits/located-submission';
 import { PictureGroup } from '../../visits/picture-group';
@@ -45,7 +44,7 @@ const REPLY_TOAST_DELAY_MS = 100;
 export class ActivitiesPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly data = inject(DataServiceProvider);
+  private readonly session = inject(SessionProvider);
   private readonly alerts = inject(AlertController);
   private readonly submission = inject(LocatedSubmission);
   private readonly destroyRef = inject(DestroyRef);
@@ -55,7 +54,7 @@ export class ActivitiesPage {
   fromSideMenu?: boolean;
 
   /** The master lists as they stood when the screen was built; a missing one is empty. */
-  readonly masterObject: MasterLists = sessionMasterLists(this.data);
+  readonly masterObject: MasterLists = this.session.masterLists();
   readonly permissions = LOCATION_PERMISSIONS;
   readonly activityPictures = new PictureGroup('activity');
   readonly activityFormGroup: ActivityForm;
@@ -130,7 +129,7 @@ export class ActivitiesPage {
       buildBody: (position) =>
         activityRequest(
           value,
-          { userId: sessionUserId(), channelPartnerId: this.place.channelPartnerId, pictures: this.activityPictures.sent },
+          { userId: this.session.userId(), channelPartnerId: this.place.channelPartnerId, pictures: this.activityPictures.sent },
           position,
         ),
       post: (body) => this.common.postActivityData(body),

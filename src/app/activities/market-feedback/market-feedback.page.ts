@@ -6,8 +6,7 @@ import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
 import { RunGuard } from '../../services/run-guard';
-import { DataServiceProvider } from '../../services/data-service';
-import { sessionMasterLists, sessionUserId } from '../session-reads';
+import { SessionProvider } from '../../services/session';
 import type { FeedbackType, MasterItem, MasterLists } from '../../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from '../../visits/located-submission';
 import { PictureGroup } from '../../visits/picture-group';
@@ -57,7 +56,7 @@ function subTypes(value: unknown): SubFeedbackType[] {
 export class MarketFeedbackPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly data = inject(DataServiceProvider);
+  private readonly session = inject(SessionProvider);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly submission = inject(LocatedSubmission);
@@ -66,7 +65,7 @@ export class MarketFeedbackPage {
 
   fromSideMenu?: boolean;
 
-  readonly masterFeedbackTypeObject: MasterLists = sessionMasterLists(this.data);
+  readonly masterFeedbackTypeObject: MasterLists = this.session.masterLists();
   readonly permissions = LOCATION_PERMISSIONS;
   /** The sub-type options: those of the type held now; empty until its lookup answers. */
   subFeedbackTypeList: SubFeedbackType[] = [];
@@ -238,7 +237,7 @@ export class MarketFeedbackPage {
         marketFeedbackRequest(
           value,
           {
-            userId: sessionUserId(),
+            userId: this.session.userId(),
             channelPartnerId: this.place.channelPartnerId,
             partPictures: this.partPictureGroup.sent,
             invoicePictures: this.invoicePictureGroup.sent,

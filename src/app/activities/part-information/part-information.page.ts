@@ -6,8 +6,8 @@ import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import type { PartDetails } from '../activities.models';
-import { sessionUserId } from '../session-reads';
 import { partLookupOutcome } from './part-lookup-outcome';
 
 /** Published with {`partInfo`: the part} at every pick. */
@@ -29,6 +29,7 @@ export class PartInformationPage {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(RootNavigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly session = inject(SessionProvider);
 
   /** The side menu passes it; the lookup behaves the same either way. */
   fromSideMenu?: boolean;
@@ -51,7 +52,7 @@ export class PartInformationPage {
   async getPartDetailsByQueryString(text: string): Promise<void> {
     await this.searching.run(async () => {
       await this.display.showLoader('Searching part information...');
-      const reply = await firstValue(this.common.getPartDetails({ UserID: sessionUserId(), PartNo: text }));
+      const reply = await firstValue(this.common.getPartDetails({ UserID: this.session.userId(), PartNo: text }));
       const outcome = partLookupOutcome(reply);
       if (outcome.kind === 'found') this.partInformationObject = outcome.parts;
       if (outcome.kind === 'refused') void this.display.showToast(outcome.message);

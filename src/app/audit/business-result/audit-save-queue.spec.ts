@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AuditScore } from '../../services/audit-score';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { AuditSaveQueue } from './audit-save-queue';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('AuditSaveQueue', () => {
   /** Each write waits until the test lets it finish, in any order. */

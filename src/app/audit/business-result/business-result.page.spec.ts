@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import type { AuditScore } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService, toastShown } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { PhotoResizer } from '../../services/photo-resize';
 import { DeviceCamera } from '../../services/platform/device-camera';
@@ -14,12 +15,12 @@ import { FakeDevicePlatform } from '../../services/platform/device-platform.fake
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 function item(id: number, pictures: boolean, overrides: Partial<AuditItem> = {}): AuditItem {
   return auditItemFixture(id, {
@@ -59,8 +60,8 @@ describe('BusinessResultPage', () => {
   let store: HeldStore;
   let camera: FakeDeviceCamera;
   let uploads: Array<Subject<UploadImagesReply>>;
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   let viewerClose: Subject<ViewImagesResult | undefined>;
   let viewerProps: { images: UploadedImage[]; deletedIds: string[] } | undefined;
   let device: FakeDevicePlatform;
@@ -74,8 +75,8 @@ describe('BusinessResultPage', () => {
     store = new HeldStore();
     camera = new FakeDeviceCamera();
     uploads = [];
-    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn(), showToast: vi.fn(async () => undefined) };
-    nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
+    display = new FakeDisplayService();
+    nav = new FakeRootNavigation();
     viewerClose = new Subject();
     viewerProps = undefined;
     sheetClose = new Subject();
@@ -164,7 +165,7 @@ describe('BusinessResultPage', () => {
     store.saves[0].fail();
     await next;
     expect(page.currentAuditItemIndex).toBe(0);
-    expect(display.showToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
+    expect(display.toasts).toContainEqual(toastShown(SAVE_FAILED_TEXT));
 
     const again = page.onClickNext();
     await settle();
@@ -180,7 +181,7 @@ describe('BusinessResultPage', () => {
     await settle();
     store.saves[0].fail();
     await next;
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
   });
 
   it('the last item saves, then opens the final score with the answer list', async () => {
@@ -189,10 +190,10 @@ describe('BusinessResultPage', () => {
     page.auditRemark[3] = 'fine';
     const next = page.onClickNext();
     await settle();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
     store.saves[0].done();
     await next;
-    expect(nav.push).toHaveBeenCalledWith(FinalScorePage, {
+    expect(nav.pushes).toContainEqual({ component: FinalScorePage, params: {
       auditId: 48,
       dbCode: 'DB1',
       audit_type: 'Distributor',
@@ -200,21 +201,21 @@ describe('BusinessResultPage', () => {
       auditMonth: new Date(2026, 2, 1),
       isHistory: false,
       remark: 'overall',
-    });
+    } });
   });
 
   it('a picture item needs a picture: NEXT shows the toast until one is uploaded', async () => {
     const page = open({ auditItemIndex: 1 });
     page.onClickScoreLevel(2, items[1].scoreLevels[0]);
     await page.onClickNext();
-    expect(display.showToast).toHaveBeenCalledWith(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
+    expect(display.toasts).toContainEqual(toastShown(PICTURE_REQUIRED_TEXT, 5000));
     expect(store.saves).toHaveLength(0);
 
     await uploadPicture(page, ['audit_1.jpg']);
     expect(page.pictureCountLabel).toBe('1 image uploaded');
     expect(camera.requests[0]).toMatchObject({ source: 'camera', quality: 70, width: 1600, height: 1600, result: 'file' });
     expect(camera.released).toEqual(['blob:photo']);
-    expect(display.hideLoader).toHaveBeenCalled();
+    expect(display.hides).toBeGreaterThan(0);
     const next = page.onClickNext();
     await settle();
     expect(store.saves[0].answers).toEqual([{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }]);
@@ -229,8 +230,8 @@ describe('BusinessResultPage', () => {
     const page = open({ auditItemIndex: 1 });
     await uploadPicture(page, reply);
     expect(page.auditScores).toEqual([]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
-    expect(display.showToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
+    expect(display.hides).toBe(1);
+    expect(display.toasts).toContainEqual(toastShown(UPLOAD_FAILED_TEXT, 5000));
   });
 
   it('a failed upload records nothing and hides the loader', async () => {
@@ -241,15 +242,15 @@ describe('BusinessResultPage', () => {
     uploads[0].error('Disk full');
     await taking;
     expect(page.auditScores).toEqual([]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
-    expect(display.showToast).toHaveBeenCalledWith(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
+    expect(display.hides).toBe(1);
+    expect(display.toasts).toContainEqual(toastShown(UPLOAD_FAILED_TEXT, 5000));
   });
 
   it('a cancelled camera shows no loader', async () => {
     const page = open({ auditItemIndex: 1 });
     camera.willFail();
     await page.takePicture('camera');
-    expect(display.showLoader).not.toHaveBeenCalled();
+    expect(display.loaders).toEqual([]);
   });
 
   it('an upload reply goes to the item it was taken for after the user has moved on', async () => {
@@ -357,7 +358,7 @@ describe('BusinessResultPage', () => {
     expect(page.auditRemark[1]).toBe('');
     expect(page.canGoNext).toBe(false);
     await page.onBack();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.pops).toBe(1);
     expect(store.saves).toHaveLength(0);
   });
 
@@ -380,7 +381,7 @@ describe('BusinessResultPage', () => {
     await second;
     await settle();
     expect(store.deletes).toEqual([48]);
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
   });
 
   it('an item without score levels: NEXT is enabled and moves on without a level or a picture', async () => {
@@ -390,7 +391,7 @@ describe('BusinessResultPage', () => {
     expect(page.canGoNext).toBe(true);
     const next = page.onClickNext();
     await settle();
-    expect(display.showToast).not.toHaveBeenCalled();
+    expect(display.toasts).toEqual([]);
     expect(store.saves[0].answers).toEqual([]);
     store.saves[0].done();
     await next;
@@ -433,14 +434,14 @@ describe('BusinessResultPage', () => {
     const block = document.createElement('div');
     const field = block.appendChild(document.createElement('ion-textarea'));
     block.scrollIntoView = vi.fn();
-    page.onTextInputFocus({ target: field } as unknown as Event);
+    page.keyboardSpacer.onTextInputFocus({ target: field } as unknown as Event);
     keyboard.show(300);
-    expect([page.showKeyboardOffset, page.keyboardOffsetHeight]).toEqual([true, 0]);
+    expect([page.keyboardSpacer.showKeyboardOffset, page.keyboardSpacer.keyboardOffsetHeight]).toEqual([true, 0]);
     expect(block.scrollIntoView).not.toHaveBeenCalled();
     await settle();
     expect(block.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' });
     keyboard.hide();
-    expect(page.showKeyboardOffset).toBe(false);
+    expect(page.keyboardSpacer.showKeyboardOffset).toBe(false);
 
     page.ionViewWillLeave();
     expect(keyboard.listenerCount).toBe(0);

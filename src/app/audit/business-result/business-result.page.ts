@@ -1,16 +1,17 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
-import { Subject, firstValueFrom } from 'rxjs';
 
 import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
 import { CameraProvider, type PictureSource } from '../../services/camera';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { DevicePlatform } from '../../services/platform/device-platform';
 import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { ViewImagesPage } from '../view-images/view-images.page';
@@ -81,12 +82,12 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   // No spacer height here: scrolling the remark's block into view is what makes room.
   readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0);
   /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
-  moving = false;
+  readonly moving = new RunGuard();
 
   @ViewChild(IonContent) private content?: IonContent;
 
-  private viewerOpen = false;
-  private sheetOpen = false;
+  private readonly viewerOpen = new RunGuard();
+  private readonly sheetOpen = new RunGuard();
   private destroyed = false;
 
   get isHistory(): boolean {
@@ -149,7 +150,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
    */
   get canGoNext(): boolean {
     const item = this.auditItem;
-    if (!item || this.moving) return false;
+    if (!item || this.moving.busy) return false;
     if (!hasScoreLevels(item)) return true;
     return this.selectedAuditItemId === item.id && isScoredAnswer(entryOf(this.auditScores, item.id));
   }
@@ -171,18 +172,15 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   /** A second tap while the sheet is on its way or open is ignored, as is a tap while a move saves. */
   async presentActionSheet(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving || this.sheetOpen) return;
-    this.sheetOpen = true;
-    try {
+    if (!item || this.moving.busy) return;
+    await this.sheetOpen.run(async () => {
       const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
       if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
       if (item.hasImageGallery) buttons.push({ text: 'Load from Library', handler: () => void this.takePicture('library', item) });
       const sheet = await this.actionSheets.create({ header: 'Select Image Source', buttons });
       await sheet.present();
       await sheet.onDidDismiss();
-    } finally {
-      this.sheetOpen = false;
-    }
+    });
   }
 
   /** The upload's reply goes to the item it was taken for, also when another item is shown by then. */
@@ -203,7 +201,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     let storedName: string | undefined;
     try {
       const upload = await this.camera.fitForUpload(file, picture);
-      storedName = firstStoredName(await firstValueFrom(this.common.saveImage({ images: [upload] })));
+      storedName = firstStoredName(await firstValue(this.common.saveImage({ images: [upload] })));
     } catch (error) {
       debugLog('Picture not uploaded', error);
     } finally {
@@ -224,9 +222,8 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async viewImages(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving || this.viewerOpen) return;
-    this.viewerOpen = true;
-    try {
+    if (!item || this.moving.busy) return;
+    await this.viewerOpen.run(async () => {
       const images = (this.uploadedImagesUrls[item.id] ??= []);
       // The viewer adds each deletion here too, so a close by the back button, which brings no result, loses none.
       const deletedIds: string[] = [];
@@ -239,9 +236,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       const { data } = await modal.onDidDismiss<ViewImagesResult>();
       const deleted = data?.deletedImageIds ?? deletedIds;
       if (deleted.length) await this.applyDeletions(item, deleted);
-    } finally {
-      this.viewerOpen = false;
-    }
+    });
   }
 
   private async applyDeletions(item: AuditItem, deleted: readonly string[]): Promise<void> {
@@ -262,7 +257,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async onClickNext(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     // Pictures go to the server with an item's level, so an item without levels asks for none.
     if (hasScoreLevels(item) && allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
       await this.display.showToast(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
@@ -275,23 +270,21 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   async onClickSkip(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     this.auditScores = skipItem(this.auditScores, item.id);
     await this.goForNextAction();
   }
 
   async onClickHistoryNext(): Promise<void> {
     const item = this.auditItem;
-    if (!item || this.moving) return;
+    if (!item || this.moving.busy) return;
     this.auditScores = historyAnswer(this.auditScores, item);
     await this.goForNextAction();
   }
 
   /** Saves the list; only a stored list moves the screen on. */
   async goForNextAction(): Promise<void> {
-    if (this.moving) return;
-    this.moving = true;
-    try {
+    await this.moving.run(async () => {
       try {
         this.offlineData = await this.saves.save(this.auditId, this.auditScores);
       } catch (error) {
@@ -315,14 +308,12 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.prepareOfflineData();
       this.showItem(this.currentAuditItemIndex + 1);
       await this.content?.scrollToTop();
-    } finally {
-      this.moving = false;
-    }
+    });
   }
 
   async onBack(): Promise<void> {
     const item = this.auditItem;
-    if (this.moving) return;
+    if (this.moving.busy) return;
     if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
     if (this.currentAuditItemIndex > 0) {
       this.showItem(this.currentAuditItemIndex - 1);
@@ -357,32 +348,6 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.selectedAuditItemId = this.auditItem.id;
       this.selectedScoreId = entryOf(this.auditScores, this.auditItem.id)?.scoreLevelId;
     }
-  }
-
-  // ---- Keyboard (phone only) ----
-
-  get showKeyboardOffset(): boolean {
-    return this.keyboardSpacer.showKeyboardOffset;
-  }
-
-  get keyboardOffsetHeight(): number {
-    return this.keyboardSpacer.keyboardOffsetHeight;
-  }
-
-  get onKeyboardOffsetShow(): Subject<void> {
-    return this.keyboardSpacer.onKeyboardOffsetShow;
-  }
-
-  onKeyboardShow(height: number): void {
-    this.keyboardSpacer.onKeyboardShow(height);
-  }
-
-  onKeyboardHide(): void {
-    this.keyboardSpacer.onKeyboardHide();
-  }
-
-  onTextInputFocus(event: Event): void {
-    this.keyboardSpacer.onTextInputFocus(event);
   }
 }
 

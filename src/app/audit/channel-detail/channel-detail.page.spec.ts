@@ -1,24 +1,24 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
 import type { AuditScore } from '../../services/audit-score';
-import { DisplayServiceProvider } from '../../services/display-service';
+import type { FakeDisplayService } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { AuditItem, AuditItemList, ChannelPartner } from '../audit.models';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { BusinessResultPage } from '../business-result/business-result.page';
 import { ChannelDetailPage } from './channel-detail.page';
 import { auditItemFixture } from '../audit-item.fixture';
+import { settle } from '../../../testing/settle';
+import { serverTestBed } from '../../../testing/server-test-bed';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 
-const API = 'https://api.test/api/';
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
+const API = TEST_SETTINGS.API_BASE_URL;
 function item(id: number, pictures = false): AuditItem {
   return auditItemFixture(id, { parameters: 'Shelves', measurement: 'a\nb', hasImageCamera: pictures });
 }
@@ -50,8 +50,8 @@ function details(overrides: Partial<ChannelPartner> = {}): ChannelPartner {
 describe('ChannelDetailPage', () => {
   let http: HttpTestingController;
   let sqlite: FakeSqliteDatabase;
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   const march = new Date(2026, 2, 1);
 
   function screen(params: { id?: number | string; type?: number; auditId?: number; auditMonth?: Date } = {}): ChannelDetailPage {
@@ -73,26 +73,12 @@ describe('ChannelDetailPage', () => {
 
   beforeEach(() => {
     sqlite = new FakeSqliteDatabase();
-    display = {
-      showLoader: vi.fn().mockResolvedValue(undefined),
-      hideLoader: vi.fn(),
-      showToast: vi.fn().mockResolvedValue(undefined),
-      showAlert: vi.fn().mockResolvedValue(undefined),
-    };
-    nav = { push: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [ChannelDetailPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: { ...settings, API_BASE_URL: API } },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: RootNavigation, useValue: nav },
-        { provide: SqliteDatabase, useValue: sqlite },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = new FakeRootNavigation();
+    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [ChannelDetailPage] });
+    ({ http, display } = serverTestBed([
+      { provide: RootNavigation, useValue: nav },
+      { provide: SqliteDatabase, useValue: sqlite },
+    ]));
   });
 
   afterEach(() => http.verify());
@@ -100,7 +86,7 @@ describe('ChannelDetailPage', () => {
   it('asks for the items only after the details, and offers the audit only once both have arrived', async () => {
     const page = screen();
     page.ngOnInit();
-    expect(display.showLoader).toHaveBeenCalledWith('Content loading, please wait...');
+    expect(display.loaders).toContain('Content loading, please wait...');
     http.expectNone(`${API}ChannelPartner/AuditItems?AuditId=48`);
     http.expectOne(`${API}ChannelPartner/GetDetails/15?AuditId=48`).flush(details());
     await settle();
@@ -110,7 +96,7 @@ describe('ChannelDetailPage', () => {
     await settle();
     expect(page.canOpenAudit).toBe(true);
     expect(page.actionText).toBe('Start Now');
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it.each([
@@ -124,8 +110,8 @@ describe('ChannelDetailPage', () => {
     http.expectNone(`${API}ChannelPartner/AuditItems?AuditId=48`);
     expect(page.channelDetails).toEqual({ auditRequired: false });
     expect(page.canOpenAudit).toBe(false);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
-    expect(display.showToast).toHaveBeenCalledTimes(toasts);
+    expect(display.hides).toBe(1);
+    expect(display.toasts).toHaveLength(toasts);
   });
 
   it('offers neither button for an audit without items, and says so', async () => {
@@ -133,7 +119,7 @@ describe('ChannelDetailPage', () => {
     expect(page.canOpenAudit).toBe(false);
     expect(page.nothingToAudit).toBe(true);
     await page.onClickStartNow();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
   });
 
   it.each([
@@ -162,7 +148,7 @@ describe('ChannelDetailPage', () => {
     await TestBed.inject(OfflineDataProvider).createDatabase();
     const page = await loaded();
     await page.onClickStartNow();
-    expect(nav.push).toHaveBeenCalledWith(BusinessResultPage, {
+    expect(nav.pushes).toContainEqual({ component: BusinessResultPage, params: {
       auditId: 48,
       auditType: 'Distributor',
       dbCode: 'DB1001',
@@ -171,7 +157,7 @@ describe('ChannelDetailPage', () => {
       auditItemIndex: 0,
       auditItemList: items,
       allItemsFilledFlag: false,
-    });
+    } });
   });
 
   it.each([
@@ -184,10 +170,7 @@ describe('ChannelDetailPage', () => {
     await TestBed.inject(OfflineDataProvider).saveAuditDataOffline(48, stored);
     const page = await loaded(detailsReply);
     await page.onClickStartNow();
-    expect(nav.push).toHaveBeenCalledWith(
-      BusinessResultPage,
-      expect.objectContaining({ auditId: 48, isOfflineData: stored, auditItemIndex: 1, allItemsFilledFlag: false }),
-    );
+    expect(nav.pushes).toContainEqual({ component: BusinessResultPage, params: expect.objectContaining({ auditId: 48, isOfflineData: stored, auditItemIndex: 1, allItemsFilledFlag: false }) });
   });
 
   it('reads the stored answers only after a save of the audit still on its way', async () => {
@@ -208,10 +191,10 @@ describe('ChannelDetailPage', () => {
     const page = await loaded();
     const opening = page.onClickStartNow();
     await settle();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.pushes).toEqual([]);
     land();
     await opening;
-    expect(nav.push).toHaveBeenCalledWith(BusinessResultPage, expect.objectContaining({ isOfflineData: newer, auditItemIndex: 2 }));
+    expect(nav.pushes).toContainEqual({ component: BusinessResultPage, params: expect.objectContaining({ isOfflineData: newer, auditItemIndex: 2 }) });
   });
 
   it('shows an alert and opens nothing when the stored answers cannot be read', async () => {
@@ -219,25 +202,25 @@ describe('ChannelDetailPage', () => {
     const page = await loaded();
     sqlite.failNext('query', new Error('database disk image is malformed'));
     await page.onClickStartNow();
-    expect(display.showAlert).toHaveBeenCalledWith('Saved audit', expect.stringContaining('could not be read'));
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(display.alerts).toContainEqual({ title: 'Saved audit', text: expect.stringContaining('could not be read') });
+    expect(nav.pushes).toEqual([]);
 
     // The failure did not leave the button stuck: the next tap tries again.
     await page.onClickStartNow();
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.pushes).toHaveLength(1);
   });
 
   it('ignores a second tap while the scoring screen is opening', async () => {
     await TestBed.inject(OfflineDataProvider).createDatabase();
     const page = await loaded();
     let finishPush!: () => void;
-    nav.push.mockReturnValueOnce(new Promise<void>((resolve) => (finishPush = resolve)));
+    nav.pushGate = new Promise<void>((resolve) => (finishPush = resolve));
     const first = page.onClickStartNow();
     await settle();
     await page.onClickStartNow();
     finishPush();
     await first;
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.pushes).toHaveLength(1);
   });
 
   describe('view', () => {

@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
+import { firstValue } from '../../services/first-value';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { OfflineDataProvider, type AuditId } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import type { AuditItemList, ChannelPartner as ChannelPartnerReply } from '../audit.models';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { BusinessResultPage } from '../business-result/business-result.page';
@@ -48,7 +49,7 @@ export class ChannelDetailPage implements OnInit {
 
   /** The details reply was applied; until then the empty record is on screen. */
   detailsArrived = false;
-  private opening = false;
+  private readonly opening = new RunGuard();
 
   ngOnInit(): void {
     this.channelId = this.id;
@@ -82,9 +83,7 @@ export class ChannelDetailPage implements OnInit {
 
   async getChannelDetail(): Promise<void> {
     void this.display.showLoader(LOADER_TEXT);
-    const reply = await firstValueFrom(this.common.getChannelPartnerDetail(this.channelId, this.auditId), {
-      defaultValue: undefined,
-    });
+    const reply = await firstValue(this.common.getChannelPartnerDetail(this.channelId, this.auditId));
     if (!reply || reply.message) {
       if (reply?.message) debugLog(reply.message);
       this.display.hideLoader();
@@ -96,9 +95,7 @@ export class ChannelDetailPage implements OnInit {
   }
 
   async getAuditItemsList(): Promise<void> {
-    const reply = await firstValueFrom(this.common.getAuditItemsList({ AuditId: this.auditId }), {
-      defaultValue: undefined,
-    });
+    const reply = await firstValue(this.common.getAuditItemsList({ AuditId: this.auditId }));
     if (reply?.message) {
       debugLog(reply.message);
     } else if (reply) {
@@ -110,9 +107,8 @@ export class ChannelDetailPage implements OnInit {
   /** "Start Now" and "View": a second tap while the scoring screen is opening is ignored. */
   async onClickStartNow(): Promise<void> {
     const itemList = this.auditItemLists;
-    if (this.opening || !this.canOpenAudit || !itemList) return;
-    this.opening = true;
-    try {
+    if (!this.canOpenAudit || !itemList) return;
+    await this.opening.run(async () => {
       // A details reply without the id still belongs to the audit whose items were fetched.
       const auditId: AuditId = this.channelDetails.auditId ?? this.auditId;
       const decision = decideResume(await this.readStoredAnswers(auditId), itemList, (answers, items) =>
@@ -131,9 +127,7 @@ export class ChannelDetailPage implements OnInit {
         ...decision.open,
         auditItemList: itemList,
       });
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   private async readStoredAnswers(auditId: AuditId): Promise<StoredAnswersRead> {

@@ -1,21 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
 
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
 import { DataServiceProvider } from '../../services/data-service';
-import { DisplayServiceProvider } from '../../services/display-service';
+import type { FakeDisplayService } from '../../services/display-service.fake';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { FakeSplashScreenControl } from '../../services/platform/splash-screen.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { ChannelPartner, ChannelPartnerList } from '../audit.models';
 import { ChannelDetailPage } from '../channel-detail/channel-detail.page';
 import { FilterPage } from '../filter/filter.page';
 import { SearchPage } from '../search/search.page';
 import { ChannelPartnersPage } from './channel-partners.page';
+import { settle } from '../../../testing/settle';
+import { serverTestBed } from '../../../testing/server-test-bed';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 
-const API = 'https://api.test/api/';
+const API = TEST_SETTINGS.API_BASE_URL;
 const TODO = `${API}ChannelPartner/ListToDo`;
 const HISTORY = `${API}ChannelPartner/ListHistory`;
 
@@ -35,9 +37,6 @@ function listReply(entries: ChannelPartner[], totalCount: number): ChannelPartne
   return { channelPartners: entries, totalCount };
 }
 
-/** Lets awaited replies run their continuations. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Each `create` hands back a popover that closes with the value queued for it. */
 class FakePopoverController {
   readonly opened: { component: unknown; componentProps: Record<string, unknown> }[] = [];
@@ -56,8 +55,8 @@ class FakePopoverController {
 describe('ChannelPartnersPage', () => {
   let http: HttpTestingController;
   let popovers: FakePopoverController;
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   let page: ChannelPartnersPage;
 
   /** The open request to a list path, checked for its whole query. */
@@ -76,25 +75,12 @@ describe('ChannelPartnersPage', () => {
 
   beforeEach(() => {
     popovers = new FakePopoverController();
-    display = {
-      showLoader: vi.fn().mockResolvedValue(undefined),
-      hideLoader: vi.fn(),
-      showToast: vi.fn().mockResolvedValue(undefined),
-      showAlert: vi.fn().mockResolvedValue(undefined),
-    };
-    nav = { push: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: { ...settings, API_BASE_URL: API } },
-        { provide: DisplayServiceProvider, useValue: display },
-        { provide: PopoverController, useValue: popovers },
-        { provide: RootNavigation, useValue: nav },
-        { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = new FakeRootNavigation();
+    ({ http, display } = serverTestBed([
+      { provide: PopoverController, useValue: popovers },
+      { provide: RootNavigation, useValue: nav },
+      { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
+    ]));
     page = TestBed.runInInjectionContext(() => new ChannelPartnersPage());
   });
 
@@ -104,8 +90,8 @@ describe('ChannelPartnersPage', () => {
     page.ngOnInit();
     const sent = http.match(() => true).map((request) => request.request.urlWithParams);
     expect(sent).toEqual([`${TODO}?limit=10&offset=0`, `${HISTORY}?limit=10&offset=0`, `${API}Visit/GetMasterList`]);
-    expect(display.showLoader).toHaveBeenCalledTimes(1);
-    expect(display.showLoader).toHaveBeenCalledWith('Content loading, please wait...');
+    expect(display.loaders).toHaveLength(1);
+    expect(display.loaders).toContain('Content loading, please wait...');
     http.match(() => true).forEach((request) => request.flush({ channelPartners: [], totalCount: 0 }));
     await settle();
     expect(TestBed.inject(SplashScreenControl) as unknown as FakeSplashScreenControl).toMatchObject({ hideCalls: 1 });
@@ -169,7 +155,7 @@ describe('ChannelPartnersPage', () => {
     expect(page.todoCounter).toBe(0);
     expect(page.isShowMoreTodo).toBe(true);
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
-    expect(display.showLoader).toHaveBeenCalledTimes(1);
+    expect(display.loaders).toHaveLength(1);
   });
 
   it('drops a first page overtaken by a newer one, so the list matches the search in force', async () => {
@@ -265,7 +251,7 @@ describe('ChannelPartnersPage', () => {
     await closed;
     expect(page.todoCounter).toBe(0);
     expect(page.isShowMoreTodo).toBe(true);
-    expect(display.showLoader).toHaveBeenCalledTimes(2);
+    expect(display.loaders).toHaveLength(2);
   });
 
   it.each([
@@ -317,7 +303,7 @@ describe('ChannelPartnersPage', () => {
     const refreshed = page.doRefresh(refresher);
     expectList(HISTORY, 'limit=10&offset=0&search=DB2').flush(listReply(partners(1, 1), 1));
     await refreshed;
-    expect(display.showLoader).toHaveBeenCalledTimes(1);
+    expect(display.loaders).toHaveLength(1);
     http.expectNone((request) => request.url === TODO);
   });
 
@@ -325,12 +311,12 @@ describe('ChannelPartnersPage', () => {
     await created(listReply(partners(1, 1), 1), listReply([], 0));
     const entry = { ...partners(7, 1)[0]!, auditMonth: 12, auditYear: 2025 };
     await page.onClickDetail(entry, 2);
-    expect(nav.push).toHaveBeenCalledWith(ChannelDetailPage, {
+    expect(nav.pushes).toContainEqual({ component: ChannelDetailPage, params: {
       id: 7,
       type: 2,
       auditId: 5007,
       auditMonth: new Date(2025, 11, 1, 0, 0, 0, 0),
-    });
+    } });
   });
 
   it('replaces the master data with the reply', async () => {

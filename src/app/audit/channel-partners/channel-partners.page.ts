@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { MonthDatePipe } from '../../services/month-date.pipe';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import type { ChannelPartner } from '../audit.models';
 import { ChannelDetailPage } from '../channel-detail/channel-detail.page';
 import { FilterPage, FilterResult } from '../filter/filter.page';
@@ -26,7 +26,7 @@ const FIRST_PAGE_LOADER_TEXT = 'Content loading, please wait...';
 })
 export class ChannelPartnersPage implements OnInit {
   private readonly common = inject(CommonServiceProvider);
-  private readonly data = inject(DataServiceProvider);
+  private readonly session = inject(SessionProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(RootNavigation);
@@ -56,8 +56,8 @@ export class ChannelPartnersPage implements OnInit {
     (page, search) => this.common.getUpcommingChannelPartnerList(page, search),
     this.furtherPages,
   );
-  private popoverOpen = false;
-  private openingDetail = false;
+  private readonly popoverOpen = new RunGuard();
+  private readonly openingDetail = new RunGuard();
 
   get todoChannelsList(): ChannelPartner[] {
     return this.todo.entries;
@@ -173,26 +173,18 @@ export class ChannelPartnersPage implements OnInit {
   }
 
   async onClickDetail(entry: ChannelPartner, type: number): Promise<void> {
-    if (this.openingDetail) return;
-    this.openingDetail = true;
-    try {
-      await this.nav.push(ChannelDetailPage, {
+    await this.openingDetail.run(() =>
+      this.nav.push(ChannelDetailPage, {
         id: entry.id,
         type,
         auditId: entry.auditId,
         auditMonth: new MonthDatePipe().transform(entry.auditYear, entry.auditMonth),
-      });
-    } finally {
-      this.openingDetail = false;
-    }
+      }),
+    );
   }
 
   async getMasterData(): Promise<void> {
-    const user = DataServiceProvider.userDetails.user;
-    const reply = await firstValueFrom(this.common.getMasterData(user ? user.id : ''), { defaultValue: undefined });
-    if (!reply) return;
-    this.data.Masters = reply;
-    this.display.hideLoader();
+    if (await this.session.refreshMasters()) this.display.hideLoader();
   }
 
   /**
@@ -205,9 +197,8 @@ export class ChannelPartnersPage implements OnInit {
     componentProps: object,
     label: string,
   ): Promise<T | undefined | 'busy'> {
-    if (this.popoverOpen) return 'busy';
-    this.popoverOpen = true;
-    try {
+    if (this.popoverOpen.busy) return 'busy';
+    return this.popoverOpen.run(async () => {
       const popover = await this.popovers.create({
         component,
         event,
@@ -219,8 +210,6 @@ export class ChannelPartnersPage implements OnInit {
       await popover.present();
       const { data } = await popover.onDidDismiss<T>();
       return data;
-    } finally {
-      this.popoverOpen = false;
-    }
+    });
   }
 }

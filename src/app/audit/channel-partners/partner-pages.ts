@@ -1,6 +1,7 @@
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { debugLog } from '../../services/debug-log';
+import { firstValue } from '../../services/first-value';
 import type { ChannelPartner, ChannelPartnerList } from '../audit.models';
 import { offersMore } from './partner-paging';
 
@@ -93,7 +94,7 @@ export class PartnerPages {
 
 /** The reply when it arrived and was not refused; a refusal only reaches the debug console. */
 async function goodReply(request: Observable<ChannelPartnerList | undefined>): Promise<ChannelPartnerList | undefined> {
-  const reply = await firstValueFrom(request, { defaultValue: undefined });
+  const reply = await firstValue(request);
   if (!reply) return undefined;
   if (reply.message) {
     debugLog(reply.message);

@@ -3,27 +3,28 @@ import { Subject } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { MessageReply } from '../../services/service.models';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { FinalScorePage } from './final-score.page';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('FinalScorePage', () => {
   let replies: Array<Subject<MessageReply | undefined>>;
   let bodies: unknown[];
   let deleted: unknown[];
-  let nav: { setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let nav: FakeRootNavigation;
+  let display: FakeDisplayService;
 
   beforeEach(() => {
     replies = [];
     bodies = [];
     deleted = [];
-    nav = { setRoot: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
-    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    nav = new FakeRootNavigation();
+    display = new FakeDisplayService();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -83,7 +84,7 @@ describe('FinalScorePage', () => {
     await Promise.all([first, second]);
     await settle();
     expect(deleted).toEqual([48]);
-    expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
+    expect(nav.roots).toContain(ChannelPartnersPage);
   });
 
   it.each<[string, MessageReply | undefined]>([
@@ -98,8 +99,8 @@ describe('FinalScorePage', () => {
     await submit;
     await settle();
     expect(deleted).toEqual([]);
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(nav.roots).toEqual([]);
+    expect(display.hides).toBe(1);
     void page.onClickStartNow();
     await settle();
     expect(replies).toHaveLength(2);
@@ -108,7 +109,7 @@ describe('FinalScorePage', () => {
   it('"Back" on a history audit sends nothing and shows one new partner list however often it is pressed', async () => {
     const page = open(true);
     let finish!: () => void;
-    nav.setRoot.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    nav.setRootGate = new Promise<void>((resolve) => (finish = resolve));
     const first = page.onClickBack();
     await page.onClickBack();
     finish();
@@ -117,8 +118,8 @@ describe('FinalScorePage', () => {
     expect(bodies).toEqual([]);
     // The record goes with the scoring screen, once, when the new root drops it.
     expect(deleted).toEqual([]);
-    expect(nav.setRoot).toHaveBeenCalledTimes(1);
-    expect(nav.setRoot).toHaveBeenCalledWith(ChannelPartnersPage);
+    expect(nav.roots).toHaveLength(1);
+    expect(nav.roots).toContain(ChannelPartnersPage);
   });
 
   it('the back arrow does nothing while Submit is in flight, so no move can save the record again', async () => {
@@ -126,10 +127,10 @@ describe('FinalScorePage', () => {
     const submit = page.onClickStartNow();
     await settle();
     await page.onBack();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.pops).toBe(0);
     answer(0, undefined);
     await submit;
     await page.onBack();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.pops).toBe(1);
   });
 });

@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { summariseScores } from './score-summary';
@@ -36,8 +37,8 @@ export class FinalScorePage implements OnInit {
   totalScore = 0;
   finalAuditScores: AuditScoreSubmission[] = [];
   /** Submit is in flight: the back arrow waits with it, so no NEXT can save the record again behind the submission. */
-  submitting = false;
-  private leaving = false;
+  readonly submitting = new RunGuard();
+  private readonly leaving = new RunGuard();
 
   ngOnInit(): void {
     this.currentDate = this.auditMonth;
@@ -49,35 +50,25 @@ export class FinalScorePage implements OnInit {
   }
 
   async onClickStartNow(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.submitting.run(async () => {
       await this.display.showLoader('Content loading, please wait...');
       const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
-      const reply = await firstValueFrom(this.common.saveAuditData(body), { defaultValue: undefined });
+      const reply = await firstValue(this.common.saveAuditData(body));
       this.display.hideLoader();
       if (!reply?.message) return;
       // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
       this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
       await this.nav.setRoot(ChannelPartnersPage);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** The history audit's record goes when its scoring screen is dropped with the stack. */
   async onClickBack(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.nav.setRoot(ChannelPartnersPage);
-    } finally {
-      this.leaving = false;
-    }
+    await this.leaving.run(() => this.nav.setRoot(ChannelPartnersPage));
   }
 
   async onBack(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     await this.nav.pop();
   }
 }

@@ -2,30 +2,31 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
+import { BUILD_SETTINGS } from '../../../environments/settings';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import type { MessageReply } from '../../services/service.models';
 import type { UploadedImage } from '../audit.models';
 import { ViewImagesPage } from './view-images.page';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 
 describe('ViewImagesPage', () => {
   let replies: Array<Subject<MessageReply | undefined>>;
   let sent: unknown[];
   let alertButtons: Array<{ text: string; role?: string; handler?: () => void }>;
   let dismissed: unknown[];
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
 
   beforeEach(() => {
     replies = [];
     sent = [];
     dismissed = [];
-    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    display = new FakeDisplayService();
     TestBed.configureTestingModule({
       providers: [
-        { provide: BUILD_SETTINGS, useValue: { ...settings, AUDIT_PHOTO_URL: 'https://photos.test/container/audit/' } },
+        { provide: BUILD_SETTINGS, useValue: { ...TEST_SETTINGS, AUDIT_PHOTO_URL: 'https://photos.test/container/audit/' } },
         {
           provide: CommonServiceProvider,
           useValue: {
@@ -77,7 +78,7 @@ describe('ViewImagesPage', () => {
     await deleteAt(page, 1, { message: 'Image deleted successfully' });
     expect(sent).toEqual([{ images: ['b.jpg'] }]);
     expect(images).toEqual([{ id: 'a.jpg' }, { id: 'c.jpg' }]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
 
     await deleteAt(page, 1, { message: 'Image deleted successfully' });
     await page.dismissModal();
@@ -92,7 +93,7 @@ describe('ViewImagesPage', () => {
     await deleteAt(page, 0, reply);
     expect(page.images).toEqual([{ id: 'a.jpg' }]);
     expect(page.deletedIds).toEqual([]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it('"Cancel" sends nothing, and closing then reports an empty list', async () => {

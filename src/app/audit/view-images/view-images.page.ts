@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { BUILD_SETTINGS } from '../../../environments/settings';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
+import { RunGuard } from '../../services/run-guard';
 import type { UploadedImage, ViewImagesResult } from '../audit.models';
 
 /** The pictures uploaded for one audit item; each can be deleted from the server. */
@@ -31,7 +32,7 @@ export class ViewImagesPage {
   /** The picture shown full screen, if any. */
   fullScreenImage?: UploadedImage;
 
-  private deleting = false;
+  private readonly deleting = new RunGuard();
 
   getImageUrl(id: string): string {
     // A stored name is one path segment whatever characters the server put in it.
@@ -48,7 +49,7 @@ export class ViewImagesPage {
 
   async onLongPress(event: Event, image: UploadedImage, index: number): Promise<void> {
     event.stopPropagation();
-    if (this.deleting) return;
+    if (this.deleting.busy) return;
     const alert = await this.alerts.create({
       header: 'Alert',
       message: 'Do you want to delete this image?',
@@ -61,21 +62,20 @@ export class ViewImagesPage {
   }
 
   private async deleteImage(image: UploadedImage, index: number): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      await this.display.showLoader('Deleting image, please wait...');
-      const reply = await firstValueFrom(this.common.deleteImage({ images: [image.id] }), { defaultValue: undefined });
-      if (reply?.message) {
-        this.deletedIds.push(image.id);
-        // The index it had when its mark was tapped, unless the list has changed since.
-        const at = this.images[index] === image ? index : this.images.indexOf(image);
-        if (at !== -1) this.images.splice(at, 1);
+    await this.deleting.run(async () => {
+      try {
+        await this.display.showLoader('Deleting image, please wait...');
+        const reply = await firstValue(this.common.deleteImage({ images: [image.id] }));
+        if (reply?.message) {
+          this.deletedIds.push(image.id);
+          // The index it had when its mark was tapped, unless the list has changed since.
+          const at = this.images[index] === image ? index : this.images.indexOf(image);
+          if (at !== -1) this.images.splice(at, 1);
+        }
+      } finally {
+        this.display.hideLoader();
       }
-    } finally {
-      this.display.hideLoader();
-      this.deleting = false;
-    }
+    });
   }
 
   async dismissModal(): Promise<void> {

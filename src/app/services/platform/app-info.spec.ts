@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, settings } from '../../../environments/settings';
+import { BUILD_SETTINGS } from '../../../environments/settings';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { AppInfo } from './app-info';
 import { DevicePlatform } from './device-platform';
 import { FakeDevicePlatform } from './device-platform.fake';
@@ -17,7 +18,7 @@ describe('AppInfo', () => {
       providers: [
         { provide: DevicePlatform, useClass: FakeDevicePlatform },
         { provide: APP_PLUGIN, useValue: App },
-        { provide: BUILD_SETTINGS, useValue: { ...settings, APP_VERSION: '2.3.4', APP_PACKAGE_NAME: 'com.build.setting' } },
+        { provide: BUILD_SETTINGS, useValue: { ...TEST_SETTINGS, APP_VERSION: '2.3.4', APP_PACKAGE_NAME: 'com.build.setting' } },
       ],
     });
     platform = TestBed.inject(DevicePlatform) as unknown as FakeDevicePlatform;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { IDBFactory } from 'fake-indexeddb';
-import { CredentialStore, SECURE_STORAGE_PLUGIN, type SecureStoragePlugin } from './credential-store';
+import { CredentialStore } from './credential-store';
+import { SECURE_STORAGE_PLUGIN, type SecureStoragePlugin } from './plugin-tokens';
 import { WEB_CREDENTIAL_BACKEND } from './web-credential-cipher';
 
 const secureStorage = {

@@ -1,15 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { SecureStorage, type DataType } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import type { DataType } from '@aparajita/capacitor-secure-storage';
+import { DevicePlatform } from './device-platform';
+import { SECURE_STORAGE_PLUGIN } from './plugin-tokens';
 import { WebCredentialCipher } from './web-credential-cipher';
-
-export type SecureStoragePlugin = Pick<typeof SecureStorage, 'get' | 'set' | 'remove'>;
-
-/** The plugin, injectable so tests can hand in their own. */
-export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('SECURE_STORAGE_PLUGIN', {
-  providedIn: 'root',
-  factory: () => SecureStorage,
-});
 
 /**
  * Values kept between starts in the phone's protected store (Keychain on iOS, Keystore-backed
@@ -22,12 +15,13 @@ export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('SE
 export class CredentialStore {
   private readonly web = inject(WebCredentialCipher);
   private readonly plugin = inject(SECURE_STORAGE_PLUGIN);
+  private readonly platform = inject(DevicePlatform);
   // One operation at a time: a read queued after a write sees that write, and two writes land in call order.
   private queue: Promise<unknown> = Promise.resolve();
 
   get<T>(key: string): Promise<T | null> {
     return this.enqueue(async () => {
-      if (Capacitor.isNativePlatform()) {
+      if (this.platform.isPhone()) {
         // convertDate off: a stored text that happens to look like a date must come back as text.
         return (await this.plugin.get(key, false)) as T | null;
       }
@@ -47,7 +41,7 @@ export class CredentialStore {
       if (value === null || value === undefined || JSON.stringify(value) === undefined) {
         throw new TypeError(`Credential "${key}" needs a value that can be stored; use remove() to clear it`);
       }
-      if (Capacitor.isNativePlatform()) {
+      if (this.platform.isPhone()) {
         // The plugin JSON-encodes the value itself.
         await this.plugin.set(key, value as DataType, false);
         return;
@@ -58,7 +52,7 @@ export class CredentialStore {
 
   remove(key: string): Promise<void> {
     return this.enqueue(async () => {
-      if (Capacitor.isNativePlatform()) {
+      if (this.platform.isPhone()) {
         await this.plugin.remove(key);
         return;
       }

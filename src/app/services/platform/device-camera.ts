@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { DevicePlatform } from './device-platform';
+import { CAMERA_PLUGIN } from './plugin-tokens';
 
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'library';
@@ -42,9 +43,10 @@ export interface TakenPicture {
 @Injectable({ providedIn: 'root' })
 export class DeviceCamera {
   private readonly platform = inject(DevicePlatform);
+  private readonly camera = inject(CAMERA_PLUGIN);
 
   async getPicture(request: PictureRequest): Promise<TakenPicture> {
-    const photo = await Camera.getPhoto({
+    const photo = await this.camera.getPhoto({
       source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       quality: request.quality,
       allowEditing: request.allowEditing,

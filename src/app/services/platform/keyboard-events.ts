@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DevicePlatform } from './device-platform';
 import { KEYBOARD_PLUGIN } from './plugin-tokens';
 
 /** Ends a subscription; calling it again does nothing. */
@@ -15,9 +16,10 @@ export type Unsubscribe = () => void;
 @Injectable({ providedIn: 'root' })
 export class KeyboardEvents {
   private readonly keyboard = inject(KEYBOARD_PLUGIN);
+  private readonly platform = inject(DevicePlatform);
 
   onShow(callback: (heightPx: number) => void): Unsubscribe {
-    return listen((active) =>
+    return this.listen((active) =>
       this.keyboard.addListener('keyboardDidShow', (info) => {
         if (active()) callback(info.keyboardHeight);
       }),
@@ -25,23 +27,23 @@ export class KeyboardEvents {
   }
 
   onHide(callback: () => void): Unsubscribe {
-    return listen((active) =>
+    return this.listen((active) =>
       this.keyboard.addListener('keyboardDidHide', () => {
         if (active()) callback();
       }),
     );
   }
-}
 
-function listen(add: (active: () => boolean) => Promise<PluginListenerHandle>): Unsubscribe {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  let ended = false;
-  // A failed registration only means no events; it must not surface as an unhandled rejection.
-  const pending = add(() => !ended).catch(() => null);
-  return () => {
-    if (ended) return;
-    ended = true;
-    // A screen may leave before the plugin has confirmed the listener: remove it once it has.
-    void pending.then((handle) => handle?.remove()).catch(() => undefined);
-  };
+  private listen(add: (active: () => boolean) => Promise<PluginListenerHandle>): Unsubscribe {
+    if (!this.platform.isPhone()) return () => undefined;
+    let ended = false;
+    // A failed registration only means no events; it must not surface as an unhandled rejection.
+    const pending = add(() => !ended).catch(() => null);
+    return () => {
+      if (ended) return;
+      ended = true;
+      // A screen may leave before the plugin has confirmed the listener: remove it once it has.
+      void pending.then((handle) => handle?.remove()).catch(() => undefined);
+    };
+  }
 }

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Toast } from '@capacitor/toast';
+import { Injectable, inject } from '@angular/core';
+import { TOAST_PLUGIN } from './plugin-tokens';
 
 export type NativeToastLength = 'short' | 'long';
 export type NativeToastPosition = 'top' | 'center' | 'bottom';
@@ -21,9 +21,11 @@ export function nativeToastPosition(position: string): NativeToastPosition {
 /** The phone's own toast. In the browser the plugin shows nothing, so callers use the in-app toast there. */
 @Injectable({ providedIn: 'root' })
 export class NativeToast {
+  private readonly toast = inject(TOAST_PLUGIN);
+
   /** `duration` is the time in milliseconds written as decimal text. */
   async show(text: string, duration: string, position: string): Promise<void> {
-    await Toast.show({
+    await this.toast.show({
       text,
       duration: nativeToastLength(duration),
       position: nativeToastPosition(position),

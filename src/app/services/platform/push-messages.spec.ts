@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { PUSH_PLUGIN, PushHandlers, PushMessages, type PushPlugin } from './push-messages';
+import { PUSH_PLUGIN, type PushPlugin } from './plugin-tokens';
+import { PushHandlers, PushMessages } from './push-messages';
 
 type Listener = (payload: unknown) => void;
 let listeners: Map<string, Listener>;

@@ -1,14 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-
-export type PushPlugin = Pick<typeof PushNotifications, 'addListener' | 'requestPermissions' | 'register'>;
-
-/** The plugin, injectable so tests can hand in their own. */
-export const PUSH_PLUGIN = new InjectionToken<PushPlugin>('PUSH_PLUGIN', {
-  providedIn: 'root',
-  factory: () => PushNotifications,
-});
+import { Injectable, inject } from '@angular/core';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { DevicePlatform } from './device-platform';
+import { PUSH_PLUGIN } from './plugin-tokens';
 
 export interface PushNotice {
   message: string;
@@ -33,6 +26,7 @@ export interface PushHandlers {
 @Injectable({ providedIn: 'root' })
 export class PushMessages {
   private readonly plugin = inject(PUSH_PLUGIN);
+  private readonly platform = inject(DevicePlatform);
   private handlers: PushHandlers | null = null;
   private listening = false;
 
@@ -41,7 +35,7 @@ export class PushMessages {
    * goes to `handlers.error`, so the start never waits on the push service.
    */
   async init(handlers: PushHandlers): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!this.platform.isPhone()) return;
     // A second call replaces the handlers; the plugin listeners are added once.
     this.handlers = handlers;
     try {

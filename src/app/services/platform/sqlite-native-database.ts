@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { SQLITE_PLUGIN } from './plugin-tokens';
 import type { SqlConnection, SqlValue } from './sqlite-connection';
 
 /**
@@ -9,6 +10,7 @@ import type { SqlConnection, SqlValue } from './sqlite-connection';
  */
 @Injectable({ providedIn: 'root' })
 export class NativeSqliteDatabase {
+  private readonly loadPlugin = inject(SQLITE_PLUGIN);
   private plugin: Promise<SQLiteConnection> | null = null;
   // The plugin refuses a second connection to the same database, so one is made per name and reused.
   private readonly connections = new Map<string, Promise<SQLiteDBConnection>>();
@@ -47,9 +49,7 @@ export class NativeSqliteDatabase {
   }
 
   private sqlite(): Promise<SQLiteConnection> {
-    this.plugin ??= import('@capacitor-community/sqlite').then(
-      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
-    );
+    this.plugin ??= this.loadPlugin();
     this.plugin.catch(() => (this.plugin = null));
     return this.plugin;
   }

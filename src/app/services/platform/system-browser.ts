@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { BUILD_SETTINGS } from '../../../environments/settings';
 import { debugLog } from '../debug-log';
+import { BROWSER_PLUGIN } from './plugin-tokens';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -36,6 +36,7 @@ export function safeBrowserAddress(url: string, allowLoopbackHttp = false): stri
 /** Opens an address outside the app (the phone's browser view, a new tab on the web). */
 @Injectable({ providedIn: 'root' })
 export class SystemBrowser {
+  private readonly browser = inject(BROWSER_PLUGIN);
   private readonly allowLoopbackHttp = isLoopbackHttp(inject(BUILD_SETTINGS).API_BASE_URL);
 
   /** True when the address was handed to the browser. */
@@ -47,7 +48,7 @@ export class SystemBrowser {
       return false;
     }
     try {
-      await Browser.open({ url: address });
+      await this.browser.open({ url: address });
       return true;
     } catch (error) {
       debugLog('System browser did not open', error);

@@ -1,4 +1,3 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController, ModalOptions } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
@@ -12,51 +11,46 @@ import { TrackingPage } from '../../schedule/tracking/tracking.page';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { FakeSplashScreenControl } from '../../services/platform/splash-screen.fake';
-import { RootNavigation, ScreenParams } from '../../services/root-navigation';
+import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation, gate } from '../../services/root-navigation.fake';
 import { Masters } from '../../services/service.models';
 import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../../visits/visits/visits.page';
+import { settle } from '../../../testing/settle';
 import { DashboardPage } from './dashboard.page';
 // Declares the screens, so their templates compile in this test build.
 import '../app.module';
 
 const MASTERS: Masters = { resultObject: { zone: [{ id: 1, name: 'North' }] } as Masters['resultObject'] };
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 describe('DashboardPage', () => {
   let fixture: ComponentFixture<DashboardPage>;
   let page: DashboardPage;
-  let pushes: { component: Type<unknown>; params?: ScreenParams }[];
-  let pushGate: Promise<void>;
+  let nav: FakeRootNavigation;
   let modalsCreated: ModalOptions[];
   let modalsPresented: number;
   let data: { Masters: Masters };
-  let display: { showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
+  let loadersWhenFetched: string[] | undefined;
   let getMasterData: ReturnType<typeof vi.fn<(id: unknown) => Observable<Masters | undefined>>>;
   const savedSession = { ...DataServiceProvider.userDetails };
 
   beforeEach(() => {
     DataServiceProvider.userDetails = { token: 'tok', firebase: 'reg', user: { id: 7, firstName: 'Asha', userRoles: 'Auditor' } };
-    pushes = [];
-    pushGate = Promise.resolve();
     modalsCreated = [];
     modalsPresented = 0;
     data = { Masters: {} };
-    display = { showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
-    getMasterData = vi.fn(() => of<Masters | undefined>(MASTERS));
-    const nav = {
-      push: async (component: Type<unknown>, params?: ScreenParams) => {
-        await pushGate;
-        pushes.push({ component, params });
-      },
-    };
+    display = new FakeDisplayService();
+    loadersWhenFetched = undefined;
+    getMasterData = vi.fn(() => ((loadersWhenFetched ??= display.loaders), of<Masters | undefined>(MASTERS)));
+    nav = new FakeRootNavigation();
     const modals = {
       create: async (options: ModalOptions) => {
         modalsCreated.push(options);
-        await nextTurn();
+        await settle();
         return { present: async () => void modalsPresented++, onDidDismiss: () => new Promise(() => undefined) };
       },
     };
@@ -83,7 +77,7 @@ describe('DashboardPage', () => {
     // The navigation stack hands its parameters over as fields before the screen initialises.
     Object.assign(page, params);
     fixture.detectChanges();
-    await nextTurn();
+    await settle();
   }
 
   function tile(text: string): HTMLButtonElement {
@@ -95,18 +89,17 @@ describe('DashboardPage', () => {
 
   it('fetches the master data once on creation, with the user id, under "Please wait..."', async () => {
     await create();
-    expect(display.showLoader).toHaveBeenCalledWith('Please wait...');
-    expect(display.showLoader.mock.invocationCallOrder[0]).toBeLessThan(getMasterData.mock.invocationCallOrder[0]);
+    expect(loadersWhenFetched).toEqual(['Please wait...']);
     expect(getMasterData.mock.calls).toEqual([[7]]);
     expect(data.Masters).toBe(MASTERS);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it('pushed by the side menu: no fetch, the master data unchanged', async () => {
     data.Masters = MASTERS;
     await create({ fromSideMenu: true });
     expect(getMasterData).not.toHaveBeenCalled();
-    expect(display.showLoader).not.toHaveBeenCalled();
+    expect(display.loaders).toEqual([]);
     expect(data.Masters).toBe(MASTERS);
   });
 
@@ -116,17 +109,17 @@ describe('DashboardPage', () => {
     getMasterData.mockReturnValue(of(undefined));
     await create();
     expect(data.Masters).toBe(earlier);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it('the loader is hidden only once the reply is in', async () => {
     const reply = new Subject<Masters | undefined>();
     getMasterData.mockReturnValue(reply);
     await create();
-    expect(display.hideLoader).not.toHaveBeenCalled();
+    expect(display.hides).toBe(0);
     reply.next(MASTERS);
-    await nextTurn();
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(display.hides).toBe(1);
   });
 
   it.each([
@@ -139,18 +132,18 @@ describe('DashboardPage', () => {
     { text: 'Market Feedback', screen: MarketFeedbackPage },
   ])('$text pushes its screen without parameters once per tap, a double tap once', async ({ text, screen }) => {
     await create();
-    let release!: () => void;
-    pushGate = new Promise<void>((resolve) => (release = resolve));
+    const pushing = gate();
+    nav.pushGate = pushing.promise;
 
     tile(text).click();
     tile(text).click();
-    release();
-    await nextTurn();
-    expect(pushes).toEqual([{ component: screen, params: undefined }]);
+    pushing.open();
+    await settle();
+    expect(nav.pushes).toEqual([{ component: screen, params: undefined }]);
 
     tile(text).click();
-    await nextTurn();
-    expect(pushes).toHaveLength(2);
+    await settle();
+    expect(nav.pushes).toHaveLength(2);
   });
 
   it('"Part Information" opens the part lookup as a modal, once for a double tap, again for a later tap', async () => {
@@ -158,15 +151,15 @@ describe('DashboardPage', () => {
 
     tile('Part Information').click();
     tile('Part Information').click();
-    await nextTurn();
-    await nextTurn();
+    await settle();
+    await settle();
     expect(modalsCreated).toEqual([{ component: PartInformationPage, htmlAttributes: { 'aria-label': 'Part Information' } }]);
     expect(modalsPresented).toBe(1);
-    expect(pushes).toEqual([]);
+    expect(nav.pushes).toEqual([]);
 
     tile('Part Information').click();
-    await nextTurn();
-    await nextTurn();
+    await settle();
+    await settle();
     expect(modalsPresented).toBe(2);
   });
 });

@@ -1,6 +1,5 @@
 import { Component, OnInit, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { ActivitiesPage } from '../../activities/activities/activities.page';
 import { MarketFeedbackPage } from '../../activities/market-feedback/market-feedback.page';
@@ -8,11 +7,11 @@ import { presentPartLookup } from '../../activities/part-information/part-lookup
 import { ChannelPartnersPage } from '../../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../../schedule/schedule/schedule.page';
 import { TrackingPage } from '../../schedule/tracking/tracking.page';
-import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
 import { VisitsPage } from '../../visits/visits/visits.page';
 import { FEATURE_ICONS } from '../feature-icons';
@@ -33,8 +32,7 @@ interface DashboardTile {
 })
 export class DashboardPage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
-  private readonly common = inject(CommonServiceProvider);
-  private readonly data = inject(DataServiceProvider);
+  private readonly session = inject(SessionProvider);
   private readonly splash = inject(SplashScreenControl);
   private readonly nav = inject(RootNavigation);
   private readonly modals = inject(ModalController);
@@ -55,7 +53,7 @@ export class DashboardPage implements OnInit {
   ];
 
   /** A tile tapped while the previous tap is still opening its screen is ignored. */
-  private opening = false;
+  private readonly opening = new RunGuard();
 
   ngOnInit(): void {
     if (this.fromSideMenu !== true) void this.getMasterData();
@@ -67,9 +65,7 @@ export class DashboardPage implements OnInit {
 
   async getMasterData(): Promise<void> {
     await this.display.showLoader('Please wait...');
-    const userId = DataServiceProvider.userDetails.user ? DataServiceProvider.userDetails.user.id : '';
-    const reply = await firstValueFrom(this.common.getMasterData(userId), { defaultValue: undefined });
-    if (reply) this.data.Masters = reply;
+    await this.session.refreshMasters();
     this.display.hideLoader();
   }
 
@@ -103,22 +99,10 @@ export class DashboardPage implements OnInit {
 
   /** The part lookup as a modal; a new one each tap, and its close value is not read. */
   async gotoPartInformation(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await presentPartLookup(this.modals);
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(() => presentPartLookup(this.modals));
   }
 
   private async open(component: Type<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(component);
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(() => this.nav.push(component));
   }
 }

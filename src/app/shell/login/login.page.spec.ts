@@ -6,6 +6,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService, toastShown } from '../../services/display-service.fake';
 import { CredentialStore } from '../../services/platform/credential-store';
 import { FakeCredentialStore } from '../../services/platform/credential-store.fake';
 import { DevicePlatform } from '../../services/platform/device-platform';
@@ -15,16 +16,16 @@ import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { FakeSplashScreenControl } from '../../services/platform/splash-screen.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { LoginReply } from '../../services/service.models';
 import { DashboardPage } from '../dashboard/dashboard.page';
 import { LOGIN_DETAILS_KEY } from '../login-session';
+import { settle } from '../../../testing/settle';
 import { LoginPage } from './login.page';
 // Declares the screens, so their templates compile in this test build.
 import '../app.module';
 
 const PROFILE = { id: 7, firstName: 'Asha', userRoles: 'Auditor' };
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -32,9 +33,9 @@ describe('LoginPage', () => {
   let device: FakeDevicePlatform;
   let keyboard: FakeKeyboardEvents;
   let credentials: FakeCredentialStore;
-  let roots: unknown[];
+  let nav: FakeRootNavigation;
   let data: { userInfo: { name: string; role: string } };
-  let display: { showToast: ReturnType<typeof vi.fn>; showLoader: ReturnType<typeof vi.fn>; hideLoader: ReturnType<typeof vi.fn> };
+  let display: FakeDisplayService;
   let loginUser: ReturnType<typeof vi.fn<(body: unknown) => Observable<LoginReply | undefined>>>;
   const savedSession = { ...DataServiceProvider.userDetails };
 
@@ -44,9 +45,9 @@ describe('LoginPage', () => {
     device = new FakeDevicePlatform();
     keyboard = new FakeKeyboardEvents();
     credentials = new FakeCredentialStore();
-    roots = [];
+    nav = new FakeRootNavigation();
     data = { userInfo: { name: '', role: '' } };
-    display = { showToast: vi.fn(async () => undefined), showLoader: vi.fn(async () => undefined), hideLoader: vi.fn() };
+    display = new FakeDisplayService();
     loginUser = vi.fn(() => of<LoginReply | undefined>({ token: 'tok-1', profile: PROFILE }));
 
     TestBed.configureTestingModule({
@@ -60,7 +61,7 @@ describe('LoginPage', () => {
         { provide: DevicePlatform, useValue: device },
         { provide: KeyboardEvents, useValue: keyboard },
         { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
-        { provide: RootNavigation, useValue: { setRoot: async (component: unknown) => void roots.push(component) } },
+        { provide: RootNavigation, useValue: nav },
       ],
     });
   });
@@ -103,12 +104,12 @@ describe('LoginPage', () => {
     typeInto(1, password);
 
     fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
-    await nextTurn();
+    await settle();
     fixture.detectChanges();
 
-    const [text, , , position, duration] = display.showToast.mock.calls[0];
-    expect([text, position, duration]).toEqual(['Userid and Password is required.', 'center', 5000]);
-    expect(display.showLoader).not.toHaveBeenCalled();
+    const { message, position, duration } = display.toasts[0];
+    expect([message, position, duration]).toEqual(['Userid and Password is required.', 'center', 5000]);
+    expect(display.loaders).toEqual([]);
     expect(loginUser).not.toHaveBeenCalled();
     // Untouched fields stay without their red message, also after the submit.
     expect(fieldMessages()).toEqual([]);
@@ -140,7 +141,7 @@ describe('LoginPage', () => {
 
     await page.onSubmit();
 
-    expect(display.showLoader).toHaveBeenCalledWith('Logging in, please wait...');
+    expect(display.loaders).toEqual(['Logging in, please wait...']);
     expect(JSON.stringify(loginUser.mock.calls[0][0])).toBe(
       JSON.stringify({ userId, password: encoded, firebase: 'reg-42' }),
     );
@@ -154,11 +155,11 @@ describe('LoginPage', () => {
 
     await page.onSubmit();
 
-    expect(display.hideLoader).toHaveBeenCalled();
+    expect(display.hides).toBe(1);
     expect(DataServiceProvider.userDetails).toEqual({ token: 'tok-1', firebase: 'reg-42', user: PROFILE });
     expect(data.userInfo).toEqual({ name: 'Asha', role: 'Auditor' });
     expect(credentials.entries.get(LOGIN_DETAILS_KEY)).toBe(JSON.stringify(loginUser.mock.calls[0][0]));
-    expect(roots).toEqual([DashboardPage]);
+    expect(nav.roots).toEqual([DashboardPage]);
   });
 
   it('accepted but the details cannot be stored: the dashboard all the same', async () => {
@@ -167,7 +168,7 @@ describe('LoginPage', () => {
     typeInto(0, 'u1');
     typeInto(1, 'secret');
     await page.onSubmit();
-    expect(roots).toEqual([DashboardPage]);
+    expect(nav.roots).toEqual([DashboardPage]);
   });
 
   it('refused: shows the server text, stores nothing and keeps the form, and the same body goes again', async () => {
@@ -177,9 +178,9 @@ describe('LoginPage', () => {
     typeInto(1, 'secret');
 
     await page.onSubmit();
-    expect(display.showToast.mock.calls).toEqual([['Invalid user id or password']]);
+    expect(display.toasts).toEqual([toastShown('Invalid user id or password')]);
     expect(credentials.entries.size).toBe(0);
-    expect(roots).toEqual([]);
+    expect(nav.roots).toEqual([]);
     expect(page.loginForm.getRawValue()).toEqual({ userId: 'u1', password: 'secret' });
 
     await page.onSubmit();
@@ -195,10 +196,10 @@ describe('LoginPage', () => {
     await page.onSubmit();
     await page.onSubmit();
 
-    expect(display.showToast).not.toHaveBeenCalled();
-    expect(display.hideLoader).toHaveBeenCalledTimes(2);
+    expect(display.toasts).toEqual([]);
+    expect(display.hides).toBe(2);
     expect(loginUser).toHaveBeenCalledTimes(2);
-    expect(roots).toEqual([]);
+    expect(nav.roots).toEqual([]);
   });
 
   it('ignores a second submit while the first request is in flight', async () => {
@@ -209,7 +210,7 @@ describe('LoginPage', () => {
     typeInto(1, 'secret');
 
     const first = page.onSubmit();
-    await nextTurn();
+    await settle();
     await page.onSubmit();
     expect(loginUser).toHaveBeenCalledTimes(1);
 
@@ -225,20 +226,20 @@ describe('LoginPage', () => {
       device.deviceKind = 'android';
       create();
       const signals: number[] = [];
-      page.onKeyboardOffsetShow.subscribe(() => signals.push(page.keyboardOffsetHeight));
+      page.keyboardSpacer.onKeyboardOffsetShow.subscribe(() => signals.push(page.keyboardSpacer.keyboardOffsetHeight));
 
       keyboard.show(300);
       fixture.detectChanges();
-      expect(page.showKeyboardOffset).toBe(true);
+      expect(page.keyboardSpacer.showKeyboardOffset).toBe(true);
       expect((fixture.nativeElement.querySelector('.keyboard-offset') as HTMLElement).style.height).toBe('200px');
       expect(signals).toEqual([]);
-      await nextTurn();
+      await settle();
       expect(signals).toEqual([200]);
 
       keyboard.hide();
       fixture.detectChanges();
-      expect(page.showKeyboardOffset).toBe(false);
-      expect(page.keyboardOffsetHeight).toBe(200);
+      expect(page.keyboardSpacer.showKeyboardOffset).toBe(false);
+      expect(page.keyboardSpacer.keyboardOffsetHeight).toBe(200);
       expect(fixture.nativeElement.querySelector('.keyboard-offset')).toBeNull();
     });
 
@@ -268,9 +269,9 @@ describe('LoginPage', () => {
       input(1).dispatchEvent(new CustomEvent('ionFocus'));
       expect(scrollIntoView).not.toHaveBeenCalled();
       keyboard.show(300);
-      await nextTurn();
+      await settle();
       keyboard.show(300);
-      await nextTurn();
+      await settle();
 
       expect(scrollIntoView).toHaveBeenCalledTimes(scrolls);
       if (scrolls) expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' });

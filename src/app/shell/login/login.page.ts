@@ -1,20 +1,22 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { Subject, firstValueFrom } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
-import { DataServiceProvider, encodePassword } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { firstValue } from '../../services/first-value';
 import { CredentialStore } from '../../services/platform/credential-store';
 import { DevicePlatform } from '../../services/platform/device-platform';
 import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
+import { RunGuard } from '../../services/run-guard';
+import { SessionProvider } from '../../services/session';
 import { DashboardPage } from '../dashboard/dashboard.page';
-import { LoginModel } from '../login-model';
-import { LOGIN_DETAILS_KEY, applyLoginReply } from '../login-session';
+import { LoginModel } from '../../services/login-model';
+import { LOGIN_DETAILS_KEY } from '../login-session';
+import { encodePassword } from './encode-password';
 
 /** How far the spacer stays short of the keyboard: the card already sits above the bottom of the screen. */
 const KEYBOARD_SPACER_MARGIN_PX = 100;
@@ -28,7 +30,7 @@ const KEYBOARD_SPACER_MARGIN_PX = 100;
 export class LoginPage implements OnDestroy {
   private readonly display = inject(DisplayServiceProvider);
   private readonly common = inject(CommonServiceProvider);
-  private readonly data = inject(DataServiceProvider);
+  private readonly session = inject(SessionProvider);
   private readonly credentials = inject(CredentialStore);
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardEvents);
@@ -41,7 +43,7 @@ export class LoginPage implements OnDestroy {
   });
   loginData = new LoginModel();
   readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, (h) => h - KEYBOARD_SPACER_MARGIN_PX);
-  submitting = false;
+  readonly submitting = new RunGuard();
 
   ionViewDidEnter(): void {
     void this.splash.hide();
@@ -61,25 +63,24 @@ export class LoginPage implements OnDestroy {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     if (this.loginForm.invalid) {
       await this.display.showToast('Userid and Password is required.', '', false, 'center', 5000);
       return;
     }
-    this.submitting = true;
-    try {
+    await this.submitting.run(async () => {
       await this.display.showLoader('Logging in, please wait...');
       const { userId, password } = this.loginForm.getRawValue();
       this.loginData.userId = userId;
       this.loginData.password = password;
-      this.loginData.firebase = DataServiceProvider.userDetails.firebase;
+      this.loginData.firebase = this.session.pushRegistrationId();
       // The field keeps what was typed; only the request carries the encoded text.
       const body = Object.assign(new LoginModel(), {
         userId,
         password: encodePassword(password),
         firebase: this.loginData.firebase,
       });
-      const reply = await firstValueFrom(this.common.loginUser(body), { defaultValue: undefined });
+      const reply = await firstValue(this.common.loginUser(body));
       this.display.hideLoader();
       if (!reply) return;
       if (reply.message) {
@@ -88,7 +89,7 @@ export class LoginPage implements OnDestroy {
         await this.display.showToast(reply.message);
         return;
       }
-      applyLoginReply(this.data, reply);
+      this.session.applyLoginReply(reply);
       try {
         await this.credentials.set(LOGIN_DETAILS_KEY, body);
       } catch (error) {
@@ -96,32 +97,6 @@ export class LoginPage implements OnDestroy {
         debugLog('Login details could not be stored', error);
       }
       await this.nav.setRoot(DashboardPage);
-    } finally {
-      this.submitting = false;
-    }
-  }
-
-  get showKeyboardOffset(): boolean {
-    return this.keyboardSpacer.showKeyboardOffset;
-  }
-
-  get keyboardOffsetHeight(): number {
-    return this.keyboardSpacer.keyboardOffsetHeight;
-  }
-
-  get onKeyboardOffsetShow(): Subject<void> {
-    return this.keyboardSpacer.onKeyboardOffsetShow;
-  }
-
-  onKeyboardShow(height: number): void {
-    this.keyboardSpacer.onKeyboardShow(height);
-  }
-
-  onKeyboardHide(): void {
-    this.keyboardSpacer.onKeyboardHide();
-  }
-
-  onTextInputFocus(event: Event): void {
-    this.keyboardSpacer.onTextInputFocus(event);
+    });
   }
 }

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+
+import { CommonServiceProvider } from './common-service';
+import { DataServiceProvider } from './data-service';
+import { Masters } from './service.models';
+import { SessionProvider } from './session';
+
+const PROFILE = { id: 7, firstName: 'Asha', userRoles: 'Auditor' };
+
+describe('SessionProvider', () => {
+  const saved = { ...DataServiceProvider.userDetails };
+  let data: { userInfo: { name: string; role: string }; Masters: Masters };
+  let masterReply: Observable<Masters | undefined>;
+  let askedFor: unknown[];
+  let session: SessionProvider;
+
+  beforeEach(() => {
+    DataServiceProvider.userDetails = { token: '', firebase: 'reg-1', user: '' };
+    data = { userInfo: { name: '', role: '' }, Masters: {} };
+    askedFor = [];
+    masterReply = of(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataServiceProvider, useValue: data },
+        {
+          provide: CommonServiceProvider,
+          useValue: { getMasterData: (id: unknown) => (askedFor.push(id), masterReply) },
+        },
+      ],
+    });
+    session = TestBed.inject(SessionProvider);
+  });
+
+  afterEach(() => (DataServiceProvider.userDetails = { ...saved }));
+
+  it('gives the empty text as user id before any login, and the profile id after it', () => {
+    expect(session.userId()).toBe('');
+    session.applyLoginReply({ token: 'tok', profile: PROFILE });
+    expect(session.userId()).toBe(7);
+  });
+
+  it('keeps the push registration id for the next login, the placeholder until then', () => {
+    expect(session.pushRegistrationId()).toBe('reg-1');
+    session.keepPushRegistrationId('reg-2');
+    expect(session.pushRegistrationId()).toBe('reg-2');
+    expect(DataServiceProvider.userDetails.firebase).toBe('reg-2');
+  });
+
+  it('fills the session and the menu header from a login, keeping the push id', () => {
+    session.applyLoginReply({ token: 'tok', profile: PROFILE });
+    expect(DataServiceProvider.userDetails).toEqual({ token: 'tok', firebase: 'reg-1', user: PROFILE });
+    expect(data.userInfo).toEqual({ name: 'Asha', role: 'Auditor' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no fetch yet', undefined],
+    ['a reply without resultObject', null],
+    ['a null resultObject', { resultObject: null }],
+    ['a list left out or not a list', { resultObject: { zone: [{ id: 1, name: 'North' }], sector: 'none' } }],
+  ])('every master list is there, missing ones empty: %s', (_why, masters) => {
+    data.Masters = (masters ?? {}) as Masters;
+    const lists = session.masterLists();
+    expect(Object.keys(lists)).toHaveLength(12);
+    expect(lists.sector).toEqual([]);
+    expect(lists.trainingon).toEqual([]);
+    expect(lists.zone).toEqual(masters && (masters as Masters).resultObject?.zone ? [{ id: 1, name: 'North' }] : []);
+  });
+
+  it('keeps a fetched reply and says it arrived; a failed fetch leaves the old lists', async () => {
+    session.applyLoginReply({ token: 'tok', profile: PROFILE });
+    const reply: Masters = { resultObject: { zone: [{ id: 2, name: 'South' }] } as Masters['resultObject'] };
+    masterReply = of(reply);
+    expect(await session.refreshMasters()).toBe(true);
+    expect(data.Masters).toBe(reply);
+
+    masterReply = of(undefined);
+    expect(await session.refreshMasters()).toBe(false);
+    expect(data.Masters).toBe(reply);
+    expect(askedFor).toEqual([7, 7]);
+  });
+});

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { CommonServiceProvider } from './common-service';
+import { DataServiceProvider } from './data-service';
+import { firstValue } from './first-value';
+import { LoginReply, MasterLists } from './service.models';
+
+/** Every list of `Visit/GetMasterList`; the compiler checks that none is left out. */
+const MASTER_LIST_NAMES: Record<keyof MasterLists, true> = {
+  zone: true,
+  sector: true,
+  typeofBusiness: true,
+  activities: true,
+  feedbackType: true,
+  qSTALLAnnualPotentialParts: true,
+  workshopAnnualPotentialParts: true,
+  retailerAnnualPotentialSpareParts: true,
+  retailerAnnualPotentialLubricantRange: true,
+  retailerCounterParts: true,
+  trainingParticipants: true,
+  trainingon: true,
+};
+
+/**
+ * The session and the master data as the screens use them. The state itself stays where it
+ * is (`DataServiceProvider.userDetails`, the data service's `Masters`); screens go through
+ * these operations instead of reading its shape.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionProvider {
+  private readonly data = inject(DataServiceProvider);
+  private readonly common = inject(CommonServiceProvider);
+
+  /**
+   * The logged-in profile's id, sent as `UserID`. Before the first login of the process there
+   * is no profile and this gives the empty text, which is what the server has always been sent then.
+   */
+  userId(): number | '' {
+    const user = DataServiceProvider.userDetails.user;
+    return user ? user.id : '';
+  }
+
+  /** The push registration id sent with a login, or the placeholder until the push service registers. */
+  pushRegistrationId(): string {
+    return DataServiceProvider.userDetails.firebase;
+  }
+
+  /** Keeps the id the push service registered this phone under, for the next login and token update. */
+  keepPushRegistrationId(id: string): void {
+    DataServiceProvider.userDetails.firebase = id;
+  }
+
+  /** Fills the session and the side-menu header from an accepted login; the push id stays. */
+  applyLoginReply(reply: LoginReply): void {
+    DataServiceProvider.userDetails.token = reply.token;
+    DataServiceProvider.userDetails.user = reply.profile;
+    this.data.userInfo.name = reply.profile?.firstName ?? '';
+    this.data.userInfo.role = reply.profile?.userRoles ?? '';
+  }
+
+  /**
+   * The master lists of the last fetch, each one present: a list the reply left out (or a
+   * reply without `resultObject`, or no fetch yet) is an empty list, so a form can always offer it.
+   */
+  masterLists(): MasterLists {
+    const given = this.data.Masters?.resultObject as Partial<Record<keyof MasterLists, unknown>> | null | undefined;
+    const lists: Partial<Record<keyof MasterLists, unknown[]>> = {};
+    for (const name of Object.keys(MASTER_LIST_NAMES) as (keyof MasterLists)[]) {
+      const list = given?.[name];
+      lists[name] = Array.isArray(list) ? list : [];
+    }
+    return lists as MasterLists;
+  }
+
+  /**
+   * Fetches the master data for the logged-in user and keeps the reply. Resolves true when it
+   * arrived; false after a failure (the data service has shown its toast) or an empty reply,
+   * which leave the lists as they were. Loaders and the success toast are the caller's.
+   */
+  async refreshMasters(): Promise<boolean> {
+    const reply = await firstValue(this.common.getMasterData(this.userId()));
+    if (!reply) return false;
+    this.data.Masters = reply;
+    return true;
+  }
+}
