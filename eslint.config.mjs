@@ -56,6 +56,8 @@ export default tseslint.config(
             {
               target: 'src/app/services/**',
               from: ['src/app/shell/**', SCREEN_FILES],
+              // The distributor picker is the one screen that lives among the services.
+              except: ['src/app/services/select-db-name/*.page.ts'],
               message: 'A service never reaches into the shell or a screen.',
             },
           ],

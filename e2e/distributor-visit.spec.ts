@@ -3,7 +3,7 @@ import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
-import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
+import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
 
@@ -203,7 +203,7 @@ test('the picker shows 15, 30, 60 then all 75 of a sector, and searches by name 
   await shot(page, 'visits-distributor-picker');
   for (const count of [30, 60, 75]) {
     await picker(page).locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
     await expect(rows).toHaveCount(count);
