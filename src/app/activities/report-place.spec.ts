@@ -5,6 +5,8 @@ import { Subject } from 'rxjs';
 
 import { CommonServiceProvider } from '../services/common-service';
 import { DisplayServiceProvider } from '../services/display-service';
+import { FakeDisplayService } from '../services/display-service.fake';
+import { settle } from '../../testing/settle';
 import type { DistributorEntry, DistributorListReply, MasterItem, StateListReply } from '../services/service.models';
 import { PlaceControls, ReportPlace } from './report-place';
 
@@ -18,13 +20,11 @@ const sectorKa: MasterItem = { id: 17, name: 'Karnataka' };
 const ganesh: DistributorEntry = { dbName: 'Shree Ganesh Tractor Parts', dbCode: 'DB-MH-0412', chanalPartnerID: 5012 };
 const noId = { dbName: 'Kaveri Agro Spares', dbCode: 'DB-KA-0031' } as DistributorEntry;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function build() {
   const states = new Map<number, Subject<StateListReply | undefined>>();
   const sectors = new Map<number, Subject<DistributorListReply | undefined>>();
   const picker = { close: undefined as unknown, given: [] as unknown[] };
-  const display = { showLoader: vi.fn().mockResolvedValue(undefined), hideLoader: vi.fn() };
+  const display = new FakeDisplayService();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -60,7 +60,7 @@ function build() {
   const answer = async <T>(subject: Subject<T>, value: T) => {
     subject.next(value);
     subject.complete();
-    await flush();
+    await settle();
   };
   return { place, controls, states, sectors, picker, display, answer };
 }
@@ -69,11 +69,11 @@ describe('ReportPlace', () => {
   it('a zone lists its states under "fetching states...", preselecting none', async () => {
     const { place, controls, states, display, answer } = build();
     controls.zone.setValue(west);
-    expect(display.showLoader).toHaveBeenCalledWith('fetching states...');
+    expect(display.loaders).toEqual(['fetching states...']);
     await answer(states.get(2)!, { resultObject: [maharashtra, goa] });
     expect(place.states).toEqual([maharashtra, goa]);
     expect(controls.state.value).toBeNull();
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it('a new zone clears the held state and its options; the old zone\'s late reply is dropped', async () => {
@@ -89,7 +89,7 @@ describe('ReportPlace', () => {
     await answer(states.get(2)!, { resultObject: [maharashtra, goa] });
     await answer(southReply, { resultObject: [karnataka] });
     expect(place.states).toEqual([maharashtra, goa]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(3);
+    expect(display.hides).toBe(3);
   });
 
   it.each<[string, StateListReply | undefined]>([
@@ -101,7 +101,7 @@ describe('ReportPlace', () => {
     controls.zone.setValue(west);
     await answer(states.get(2)!, reply);
     expect(place.states).toEqual([]);
-    expect(display.hideLoader).toHaveBeenCalledTimes(1);
+    expect(display.hides).toBe(1);
   });
 
   it('emptying the zone (a reset) looks nothing up and keeps the options', async () => {

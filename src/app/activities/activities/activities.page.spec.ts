@@ -5,6 +5,8 @@ import { of, type Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
+import { settle } from '../../../testing/settle';
 import { DeviceLocation } from '../../services/platform/device-location';
 import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
 import type { DistributorEntry, MasterItem, UserDetails } from '../../services/service.models';
@@ -21,14 +23,24 @@ const sectorMh: MasterItem = { id: 14, name: 'Maharashtra' };
 const ganesh: DistributorEntry = { dbName: 'Shree Ganesh Tractor Parts', dbCode: 'DB-MH-0412', chanalPartnerID: 5012 };
 const MASTERS = { resultObject: { activities: [mechanicMeet, others], zone: [west], sector: [sectorMh] } };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** What the user saw, in order, as short lines. */
+function seen(display: FakeDisplayService): string[] {
+  return display.shown.map((event: DisplayEvent) =>
+    event.kind === 'loader'
+      ? `loader ${event.text}`
+      : event.kind === 'hideLoader'
+        ? 'hide'
+        : event.kind === 'toast'
+          ? `toast ${event.message}`
+          : `alert ${event.title} / ${event.text}`,
+  );
+}
 
 function build(masters: unknown = MASTERS) {
   TestBed.resetTestingModule();
   const posted: string[] = [];
   const postReply = { value: { message: 'Activity added successfully' } as ReportPostReply | undefined };
-  const shown: string[] = [];
-  const confirm = { created: 0, tap: (_button: 'Yes' | 'Cancel') => undefined as void };
+  const confirm = { created: 0, asked: [] as string[], tap: (_button: 'Yes' | 'Cancel') => undefined as void };
   const common = {
     getStateByZone: () => of({ resultObject: [maharashtra] }),
     getDistBySector: () => of({ resultObject: [ganesh] }),
@@ -37,16 +49,11 @@ function build(masters: unknown = MASTERS) {
       return of(postReply.value);
     },
   };
-  const display = {
-    showLoader: vi.fn(async (text: string) => void shown.push(`loader ${text}`)),
-    hideLoader: vi.fn(() => void shown.push('hide')),
-    showToast: vi.fn(async (text: string) => void shown.push(`toast ${text}`)),
-    showAlert: vi.fn(async (title: string, text: string) => void shown.push(`alert ${title} / ${text}`)),
-  };
+  const display = new FakeDisplayService();
   const alertController = {
     create: vi.fn(async (options: { header: string; message: string; buttons: { text: string; handler?: () => void }[] }) => {
       confirm.created++;
-      shown.push(`confirm ${options.header} / ${options.message}`);
+      confirm.asked.push(`${options.header} / ${options.message}`);
       let dismissed!: () => void;
       const closed = new Promise<void>((resolve) => (dismissed = resolve));
       confirm.tap = (button) => {
@@ -76,7 +83,7 @@ function build(masters: unknown = MASTERS) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ActivitiesPage());
-  return { page, posted, postReply, shown, confirm };
+  return { page, posted, postReply, display, confirm };
 }
 
 async function fill(page: ActivitiesPage): Promise<void> {
@@ -84,7 +91,7 @@ async function fill(page: ActivitiesPage): Promise<void> {
   c.activityNameFcn.setValue(mechanicMeet);
   c.activitySector.setValue(sectorMh);
   c.zone.setValue(west);
-  await flush();
+  await settle();
   c.state.setValue(maharashtra);
   await page.openDBNameSelect();
   c.pinCode.setValue('411005');
@@ -109,7 +116,7 @@ describe('ActivitiesPage', () => {
   });
 
   it('every press switches the messages on; an empty form gets the fields alert, a form without picture the photo alert', async () => {
-    const { page, shown } = build();
+    const { page, display } = build();
     expect(page.messages('zone')).toEqual([]);
     await page.activityFormSubmit();
     expect(page.submitted).toBe(true);
@@ -117,7 +124,7 @@ describe('ActivitiesPage', () => {
     await fill(page);
     page.activityPictures.clear();
     await page.activityFormSubmit();
-    expect(shown.filter((line) => line.startsWith('alert'))).toEqual([
+    expect(seen(display).filter((line) => line.startsWith('alert'))).toEqual([
       'alert Error / Please fill all required fields',
       'alert Required / Please capture at least one photo !!',
     ]);
@@ -125,13 +132,13 @@ describe('ActivitiesPage', () => {
   });
 
   it('a confirmed report is posted once with the value at "Yes", then the form is cleared and the reply shown 100 ms later', async () => {
-    const { page, posted, shown, confirm } = build();
+    const { page, posted, display, confirm } = build();
     await fill(page);
     page.activityFormGroup.controls.activityNameFcn.setValue(others);
     page.activityFormGroup.controls.otherActivityName.setValue('Tractor rally');
     const run = page.activityFormSubmit();
-    await flush();
-    expect(shown.at(-1)).toBe('confirm Confirmation / Do you want to submit visit?');
+    await settle();
+    expect(confirm.asked).toEqual(['Confirmation / Do you want to submit visit?']);
     // A second press while the confirmation is open asks nothing more.
     await page.activityFormSubmit();
     expect(confirm.created).toBe(1);
@@ -143,7 +150,7 @@ describe('ActivitiesPage', () => {
         `"Address":"Shivajinagar, Pune, Maharashtra 411005, India","FromDate":"${today}","ToDate":"${today}","ChannelPartnerID":5012,` +
         `"ZoneId":2,"StateId":27,"SectorId":14,"Pincode":"411005","FeedbackActivity":"42 mechanics came.","ActivityPicture":["/9j/AAA"]}`,
     ]);
-    expect(shown.slice(-3)).toEqual(['loader Activity Submitting...', 'hide', 'toast Activity added successfully']);
+    expect(seen(display).slice(-3)).toEqual(['loader Activity Submitting...', 'hide', 'toast Activity added successfully']);
     expect(page.submitted).toBe(false);
     expect(page.activityImagesSrc).toEqual([]);
     expect(page.activityFormGroup.getRawValue()).toMatchObject({ activityNameFcn: null, zone: null, dbName: null, otherActivityName: null, formActivityDate: today });
@@ -152,7 +159,7 @@ describe('ActivitiesPage', () => {
     // The next report from the same form, after the reset.
     await fill(page);
     const second = page.activityFormSubmit();
-    await flush();
+    await settle();
     confirm.tap('Yes');
     await second;
     expect(JSON.parse(posted[1]!)).toMatchObject({ ActivitiId: 31, Others: '', ChannelPartnerID: 5012 });
@@ -162,7 +169,7 @@ describe('ActivitiesPage', () => {
     const { page, posted, confirm } = build();
     await fill(page);
     const run = page.activityFormSubmit();
-    await flush();
+    await settle();
     confirm.tap('Cancel');
     await run;
     expect(posted).toEqual([]);
@@ -174,7 +181,7 @@ describe('ActivitiesPage', () => {
     postReply.value = undefined;
     await fill(page);
     const run = page.activityFormSubmit();
-    await flush();
+    await settle();
     confirm.tap('Yes');
     await run;
     expect(posted).toHaveLength(1);
@@ -182,14 +189,14 @@ describe('ActivitiesPage', () => {
     expect(page.activityPictures.count).toBe(1);
     expect(page.submitted).toBe(true);
     const again = page.activityFormSubmit();
-    await flush();
+    await settle();
     expect(confirm.created).toBe(2);
     confirm.tap('Cancel');
     await again;
   });
 
   it('waits 100 ms after the reset before the reply is shown', async () => {
-    const { page, shown, confirm } = build();
+    const { page, display, confirm } = build();
     await fill(page);
     vi.useFakeTimers();
     const run = page.activityFormSubmit();
@@ -197,9 +204,9 @@ describe('ActivitiesPage', () => {
     confirm.tap('Yes');
     await vi.advanceTimersByTimeAsync(99);
     expect(page.submitted).toBe(false);
-    expect(shown.some((line) => line.startsWith('toast'))).toBe(false);
+    expect(seen(display).some((line) => line.startsWith('toast'))).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await run;
-    expect(shown.at(-1)).toBe('toast Activity added successfully');
+    expect(seen(display).at(-1)).toBe('toast Activity added successfully');
   });
 });

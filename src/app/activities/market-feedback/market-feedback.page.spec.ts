@@ -5,6 +5,8 @@ import { Subject, of, type Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
+import { settle } from '../../../testing/settle';
 import { DeviceLocation } from '../../services/platform/device-location';
 import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
 import type { DistributorEntry, FeedbackType, MasterItem, UserDetails } from '../../services/service.models';
@@ -27,13 +29,23 @@ const sector: MasterItem = { id: 11, name: 'Punjab & Haryana' };
 const guru: DistributorEntry = { dbName: 'Guru Nanak Tractors', dbCode: 'DB-PB-0107', chanalPartnerID: 7003 };
 const filter: PartDetails = { partNo: 'FL-2101', description: 'Engine Oil Filter', mrp: 420, moq: 10, division: 'Filters' };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** What the user saw, in order, as short lines. */
+function seen(display: FakeDisplayService): string[] {
+  return display.shown.map((event: DisplayEvent) =>
+    event.kind === 'loader'
+      ? `loader ${event.text}`
+      : event.kind === 'hideLoader'
+        ? 'hide'
+        : event.kind === 'toast'
+          ? `toast ${event.message}`
+          : `alert ${event.title} / ${event.text}`,
+  );
+}
 
 function build() {
   TestBed.resetTestingModule();
   const posted: string[] = [];
   const subTypes = new Map<number, Subject<SubFeedbackTypesReply | undefined>>();
-  const shown: string[] = [];
   const confirm = { tap: (_button: 'Yes' | 'Cancel') => undefined as void };
   const lookup = { close: undefined as PartDetails | undefined, opened: [] as unknown[] };
   const common = {
@@ -45,12 +57,7 @@ function build() {
       return of({ message: 'Market feedback added successfully' });
     },
   };
-  const display = {
-    showLoader: vi.fn(async (text: string) => void shown.push(`loader ${text}`)),
-    hideLoader: vi.fn(),
-    showToast: vi.fn(async (text: string) => void shown.push(`toast ${text}`)),
-    showAlert: vi.fn(async (title: string, text: string) => void shown.push(`alert ${title} / ${text}`)),
-  };
+  const display = new FakeDisplayService();
   const alertController = {
     create: async (options: { buttons: { text: string; handler?: () => void }[] }) => {
       let dismissed!: () => void;
@@ -89,16 +96,16 @@ function build() {
   const answer = async (id: number, reply: SubFeedbackTypesReply | undefined) => {
     subTypes.get(id)!.next(reply);
     subTypes.get(id)!.complete();
-    await flush();
+    await settle();
   };
-  return { page, posted, subTypes, shown, confirm, lookup, answer };
+  return { page, posted, subTypes, display, confirm, lookup, answer };
 }
 
 async function fillCommon(page: MarketFeedbackPage): Promise<void> {
   const c = page.f;
   c.zone.setValue(north);
   c.mfSector.setValue(sector);
-  await flush();
+  await settle();
   c.state.setValue(punjab);
   await page.openDBNameSelect();
   c.pinCode.setValue('141002');
@@ -108,7 +115,7 @@ async function fillCommon(page: MarketFeedbackPage): Promise<void> {
 
 async function confirmSubmit(page: MarketFeedbackPage, confirm: { tap: (b: 'Yes') => void }): Promise<void> {
   const run = page.marketFeedbackFormSubmit();
-  await flush();
+  await settle();
   confirm.tap('Yes');
   await run;
 }
@@ -122,9 +129,9 @@ afterEach(() => (DataServiceProvider.userDetails = savedSession));
 
 describe('MarketFeedbackPage', () => {
   it('a type with sub-types looks them up; a new type lets go of the held sub-type, and a late reply of the old type is dropped', async () => {
-    const { page, shown, answer } = build();
+    const { page, display, answer } = build();
     page.f.feedbackTypeFormName.setValue(quality);
-    expect(shown).toContain('loader fetching sub feedback type...');
+    expect(seen(display)).toContain('loader fetching sub feedback type...');
     await answer(1, { resultObject: [wear, otherSub] });
     expect(page.subFeedbackTypeList).toEqual([wear, otherSub]);
     page.f.subFeedbackTypeFormName.setValue(otherSub);
@@ -165,7 +172,7 @@ describe('MarketFeedbackPage', () => {
   });
 
   it('"Spares Price": no invoice picture gets its alert; with one the report is posted with the part and vendor, then cleared', async () => {
-    const { page, posted, shown, confirm, lookup } = build();
+    const { page, posted, display, confirm, lookup } = build();
     await fillCommon(page);
     page.f.feedbackTypeFormName.setValue(spares);
     lookup.close = filter;
@@ -176,7 +183,7 @@ describe('MarketFeedbackPage', () => {
     page.f.retailerCostFcn.setValue('150');
     page.f.vendorSellingFcn.setValue('6');
     await page.marketFeedbackFormSubmit();
-    expect(shown.at(-1)).toBe('alert Required / Please capture at least one photo of invoice copy !!');
+    expect(seen(display).at(-1)).toBe('alert Required / Please capture at least one photo of invoice copy !!');
     page.invoicePictureGroup.add('/9j/I1');
     await confirmSubmit(page, confirm);
     const today = new Date().toISOString().slice(0, 10);
@@ -186,7 +193,7 @@ describe('MarketFeedbackPage', () => {
         `"Feedback":"Local filters at half our MRP.","searchedPartNumber":"FL-2101","VenderName":"Raj Auto Spares","VenderPartnumber":"RA-OF-35",` +
         `"VenderMRP":"210","RetailerCost":"150","venderSelingapproximately":"6","marketFeedbackPicture":["/9j/P1"],"retailerInvoicePictures":["/9j/I1"]}`,
     ]);
-    expect(shown.at(-1)).toBe('toast Market feedback added successfully');
+    expect(seen(display).at(-1)).toBe('toast Market feedback added successfully');
     expect([page.feedbackType, page.partNumber, page.submitted, page.partPictureGroup.count, page.invoicePictureGroup.count]).toEqual([null, null, false, 0, 0]);
     expect(page.f.date.value).toBe(today);
   });

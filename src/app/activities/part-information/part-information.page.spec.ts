@@ -7,44 +7,44 @@ import { AppEvents } from '../../services/app-events';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
 import { RootNavigation } from '../../services/root-navigation';
+import { FakeRootNavigation } from '../../services/root-navigation.fake';
+import { settle } from '../../../testing/settle';
 import type { PartDetails, PartDetailsQuery, PartDetailsReply } from '../activities.models';
 import { PART_PICKED_TOPIC, PartInformationPage } from './part-information.page';
 
 const clutch: PartDetails = { partNo: 'CL-3301', description: 'Clutch Plate 280 mm', mrp: 2450, moq: 2, division: 'Transmission', hsn: '8708' };
 const filter: PartDetails = { partNo: 'FL-2101', description: 'Engine Oil Filter', mrp: 420, moq: 10, division: 'Filters' };
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+/** What the user saw, in order, as short lines. */
+function seen(display: FakeDisplayService): string[] {
+  return display.shown.map((event: DisplayEvent) =>
+    event.kind === 'loader' ? `loader ${event.text}` : event.kind === 'hideLoader' ? 'hide' : event.kind === 'toast' ? `toast ${event.message}` : `alert ${event.title}`,
+  );
+}
 
 describe('PartInformationPage', () => {
   let fixture: ComponentFixture<PartInformationPage>;
   let page: PartInformationPage;
-  let calls: string[];
-  let display: Record<'showLoader' | 'hideLoader' | 'showToast' | 'showAlert', ReturnType<typeof vi.fn>>;
+  let display: FakeDisplayService;
+  let nav: FakeRootNavigation;
   let getPartDetails: ReturnType<typeof vi.fn<(query: PartDetailsQuery) => Observable<PartDetailsReply | undefined>>>;
-  let pops: number;
   let events: AppEvents;
   const savedSession = { ...DataServiceProvider.userDetails };
 
   beforeEach(() => {
     DataServiceProvider.userDetails = { token: 'tok', firebase: 'reg', user: { id: 7, firstName: 'Asha', userRoles: 'Field Officer' } };
-    calls = [];
-    const record = (name: string) => vi.fn(async (...args: unknown[]) => void calls.push([name, ...args].join(' ')));
-    display = {
-      showLoader: record('loader'),
-      hideLoader: vi.fn(() => void calls.push('hide')),
-      showToast: record('toast'),
-      showAlert: record('alert'),
-    };
+    display = new FakeDisplayService();
+    nav = new FakeRootNavigation();
     getPartDetails = vi.fn(() => of<PartDetailsReply | undefined>({ statusCode: '200', statusMsg: 'OK', resultObject: [clutch, filter] }));
-    pops = 0;
     TestBed.configureTestingModule({
       declarations: [PartInformationPage],
       imports: [IonicModule, FormsModule],
       providers: [
         { provide: DisplayServiceProvider, useValue: display },
         { provide: CommonServiceProvider, useValue: { getPartDetails } },
-        { provide: RootNavigation, useValue: { pop: async () => void pops++ } },
+        { provide: RootNavigation, useValue: nav },
       ],
     });
     events = TestBed.inject(AppEvents);
@@ -74,7 +74,7 @@ describe('PartInformationPage', () => {
     ['null from the field', null],
   ])('search with %s: the alert, nothing sent', async (_why, text) => {
     await page.searchPartDetails(text);
-    expect(calls).toEqual(['alert Please enter the part number !!']);
+    expect(display.alerts).toEqual([{ title: 'Please enter the part number !!', text: '' }]);
     expect(getPartDetails).not.toHaveBeenCalled();
   });
 
@@ -82,7 +82,7 @@ describe('PartInformationPage', () => {
     await page.searchPartDetails('  cl-33 ');
     expect(getPartDetails.mock.calls).toEqual([[{ UserID: 7, PartNo: '  cl-33 ' }]]);
     expect(JSON.stringify(getPartDetails.mock.calls[0]![0])).toBe('{"UserID":7,"PartNo":"  cl-33 "}');
-    expect(calls).toEqual(['loader Searching part information...', 'hide']);
+    expect(seen(display)).toEqual(['loader Searching part information...', 'hide']);
     expect(cardTexts()).toEqual([
       'Part Number : CL-3301 Description : Clutch Plate 280 mm MRP : 2450 MOQ : 2 Division : Transmission',
       'Part Number : FL-2101 Description : Engine Oil Filter MRP : 420 MOQ : 10 Division : Filters',
@@ -99,9 +99,9 @@ describe('PartInformationPage', () => {
     getPartDetails.mockReturnValueOnce(of({ statusCode: '200', statusMsg: 'OK', resultObject: [clutch] }));
     await page.searchPartDetails('CL');
     getPartDetails.mockReturnValueOnce(of(reply));
-    calls = [];
+    display.shown.length = 0;
     await page.searchPartDetails('XX');
-    expect(calls.slice(1)).toEqual(shown);
+    expect(seen(display).slice(1)).toEqual(shown);
     expect(cardTexts().map((text) => text.replace(/^Part Number : (\S+).*$/, '$1').replace(/^(No data).*$/, '$1'))).toEqual(cards);
   });
 
@@ -115,7 +115,7 @@ describe('PartInformationPage', () => {
     const reply = new Subject<PartDetailsReply | undefined>();
     getPartDetails.mockReturnValueOnce(reply);
     const first = page.searchPartDetails('CL');
-    await nextTurn();
+    await settle();
     await page.searchPartDetails('CL');
     reply.next({ statusCode: '200', statusMsg: 'OK', resultObject: [clutch] });
     reply.complete();
@@ -131,7 +131,7 @@ describe('PartInformationPage', () => {
     const field = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement;
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-    await nextTurn();
+    await settle();
     expect(getPartDetails).not.toHaveBeenCalled();
   });
 
@@ -148,7 +148,7 @@ describe('PartInformationPage', () => {
     await page.onClickPartInfo(clutch);
     expect(published).toEqual([{ partInfo: clutch }]);
     expect(dismissed).toEqual([clutch]);
-    expect(pops).toBe(0);
+    expect(nav.pops).toBe(0);
     await page.goBack();
     expect(dismissed).toEqual([clutch, undefined]);
   });
@@ -158,8 +158,8 @@ describe('PartInformationPage', () => {
     events.on(PART_PICKED_TOPIC).subscribe((payload) => published.push(payload));
     await page.onClickPartInfo(filter);
     expect(published).toEqual([{ partInfo: filter }]);
-    expect(pops).toBe(1);
+    expect(nav.pops).toBe(1);
     await page.goBack();
-    expect(pops).toBe(2);
+    expect(nav.pops).toBe(2);
   });
 });
