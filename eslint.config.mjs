@@ -56,8 +56,25 @@ export default tseslint.config(
             {
               target: 'src/app/services/**',
               from: ['src/app/shell/**', SCREEN_FILES],
-              // The distributor picker is the one screen that lives among the services.
-              except: ['src/app/services/select-db-name/*.page.ts'],
+              message: 'A service never reaches into the shell or a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The distributor picker is the one screen among the services (forms of three subsystems open
+    // it); its own folder may name it, and still never the shell or another screen.
+    files: ['src/app/services/select-db-name/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/app/services/select-db-name/**',
+              from: ['src/app/shell/**', 'src/app/{audit,visits,schedule,activities}/**/*.page.ts'],
               message: 'A service never reaches into the shell or a screen.',
             },
           ],

@@ -1,37 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { BUILD_SETTINGS, settings, type BuildSettings } from '../../environments/settings';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { BUILD_SETTINGS, type BuildSettings } from '../../environments/settings';
+import { serverTestBed } from '../../testing/server-test-bed';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { DataServiceProvider, GEOCODE_TIMEOUT_MS, POSITION_TIMEOUT_MS } from './data-service';
-import { DisplayServiceProvider } from './display-service';
+import type { FakeDisplayService } from './display-service.fake';
 import { DeviceLocation } from './platform/device-location';
 import { FakeDeviceLocation } from './platform/device-location.fake';
 
 const GEOCODE = 'https://geo.test/maps/api/geocode/json';
-const testSettings: BuildSettings = { ...settings, GEOCODE_URL: GEOCODE, GEOCODE_KEY: 'k&y/1' };
+const testSettings: BuildSettings = { ...TEST_SETTINGS, GEOCODE_URL: GEOCODE, GEOCODE_KEY: 'k&y/1' };
 
 describe('getLocationDetails', () => {
   let service: DataServiceProvider;
   let http: HttpTestingController;
   let location: FakeDeviceLocation;
-  let showToast: ReturnType<typeof vi.fn>;
+  let display: FakeDisplayService;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     location = new FakeDeviceLocation();
     location.position = { lat: 10.5, lon: 20.25 };
-    showToast = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: DeviceLocation, useValue: location },
-        { provide: DisplayServiceProvider, useValue: { showToast, showLoader: vi.fn(), hideLoader: vi.fn(), showAlert: vi.fn() } },
-        { provide: BUILD_SETTINGS, useValue: testSettings },
-      ],
-    });
+    ({ http, display } = serverTestBed([
+      { provide: DeviceLocation, useValue: location },
+      { provide: BUILD_SETTINGS, useValue: testSettings },
+    ]));
     service = TestBed.inject(DataServiceProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -70,7 +64,7 @@ describe('getLocationDetails', () => {
     const details = service.getLocationDetails();
     answer(await geocodeRequest());
     expect(await details).toEqual({ lat: 10.5, lon: 20.25, address: 0 });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(display.toasts).toEqual([]);
   });
 
   it('gives up on the address after 20 s', async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { DataServiceProvider } from '../services/data-service';
 import { DisplayServiceProvider } from '../services/display-service';
+import { FakeDisplayService } from '../services/display-service.fake';
 import { DeviceLocation } from '../services/platform/device-location';
 import { FakeDeviceLocation } from '../services/platform/device-location.fake';
 import type { LocationDetails, PositionErrorRecord, ServerReply } from '../services/service.models';
@@ -27,12 +28,7 @@ const fix: LocationDetails = { lat: 19.076, lon: 72.8777, address: 'Marine Drive
 
 function setUp(setup: Setup) {
   const location = Object.assign(new FakeDeviceLocation(), setup.location ?? {});
-  const display = {
-    showLoader: vi.fn().mockResolvedValue(undefined),
-    hideLoader: vi.fn(),
-    showToast: vi.fn().mockResolvedValue(undefined),
-    showAlert: vi.fn().mockResolvedValue(undefined),
-  };
+  const display = new FakeDisplayService();
   const data = { getLocationDetails: vi.fn().mockResolvedValue('position' in setup ? setup.position : fix) };
   TestBed.configureTestingModule({
     providers: [
@@ -63,9 +59,9 @@ async function runOnce(setup: Setup): Promise<Seen> {
     outcome,
     posted,
     resets,
-    loaders: display.showLoader.mock.calls.map((call) => call[0] as string),
-    toasts: display.showToast.mock.calls.map((call) => call[0] as string),
-    alerts: display.showAlert.mock.calls.map((call) => call as string[]),
+    loaders: display.loaders,
+    toasts: display.toastTexts,
+    alerts: display.alerts.map((alert) => [alert.title, alert.text]),
     locationCalls: location.calls,
   };
 }
@@ -188,8 +184,8 @@ describe('LocatedSubmission outcomes', () => {
       const run = submission.run({ loaderText: 'x', buildBody: () => ({}), post: () => of({}), reset: () => undefined });
       await vi.runAllTimersAsync();
       await run;
-      expect(display.showLoader).toHaveBeenCalledTimes(1);
-      expect(display.hideLoader).toHaveBeenCalledTimes(1);
+      expect(display.loaders).toHaveLength(1);
+      expect(display.hides).toBe(1);
     } finally {
       vi.useRealTimers();
     }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { CameraProvider } from '../services/camera';
 import { DisplayServiceProvider } from '../services/display-service';
+import { FakeDisplayService } from '../services/display-service.fake';
 import { PictureGroup } from './picture-group';
 import { PictureSheet } from './picture-sheet';
 
@@ -26,7 +27,7 @@ function setUp(picture: string | undefined) {
     }),
   };
   const camera = { getPictureFromCamera: vi.fn().mockResolvedValue(picture) };
-  const display = { showAlert: vi.fn().mockResolvedValue(undefined) };
+  const display = new FakeDisplayService();
   TestBed.configureTestingModule({
     providers: [
       { provide: ActionSheetController, useValue: sheets },
@@ -71,7 +72,7 @@ describe('PictureSheet', () => {
     t.choosing('Use Camera');
     const group = groupOf('a', 'b', 'c');
     await t.sheet.present(group, 0);
-    expect(t.display.showAlert).toHaveBeenCalledExactlyOnceWith('Error', 'You can only submit max 3 images');
+    expect(t.display.alerts).toEqual([{ title: 'Error', text: 'You can only submit max 3 images' }]);
     expect(t.camera.getPictureFromCamera).not.toHaveBeenCalled();
     expect(group.sent).toEqual(['a', 'b', 'c']);
   });

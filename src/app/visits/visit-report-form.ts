@@ -4,11 +4,11 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import { AlertController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { CommonServiceProvider } from '../services/common-service';
-import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
 import { RunGuard } from '../services/run-guard';
+import { SessionProvider } from '../services/session';
 import type { LocationDetails, MasterItem, MasterLists, ServerReply } from '../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from './located-submission';
 import type { PictureGroup } from './picture-group';
@@ -43,24 +43,6 @@ export type PlanControls = {
 
 export type ReportControls = CommonControls & Partial<PlanControls> & Record<string, AbstractControl>;
 
-/** Master lists before any successful fetch: every list empty, so a choice offers nothing. */
-function emptyMasterLists(): MasterLists {
-  return {
-    zone: [],
-    sector: [],
-    typeofBusiness: [],
-    activities: [],
-    feedbackType: [],
-    qSTALLAnnualPotentialParts: [],
-    workshopAnnualPotentialParts: [],
-    retailerAnnualPotentialSpareParts: [],
-    retailerAnnualPotentialLubricantRange: [],
-    retailerCounterParts: [],
-    trainingParticipants: [],
-    trainingon: [],
-  };
-}
-
 /**
  * The pattern of the report forms: the visit-date window, the zone-to-state cascade, the pin
  * code, the picture groups, the next-action plan, the Submit checks with their field messages,
@@ -87,7 +69,7 @@ function emptyMasterLists(): MasterLists {
 export abstract class VisitReportForm<C extends ReportControls, B extends object = object> implements OnInit {
   protected readonly display = inject(DisplayServiceProvider);
   protected readonly common = inject(CommonServiceProvider);
-  protected readonly data = inject(DataServiceProvider);
+  protected readonly session = inject(SessionProvider);
   protected readonly submission = inject(LocatedSubmission);
   private readonly alerts = inject(AlertController);
   protected readonly destroyRef = inject(DestroyRef);
@@ -98,7 +80,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   /** Sent as `AuditVisitePlanID`; 0 when the form was not opened for a plan. */
   visitplanid = 0;
   /** The master lists as found when the form was built; a list missing there is empty. */
-  masters: MasterLists = emptyMasterLists();
+  masters!: MasterLists;
   readonly permissions = LOCATION_PERMISSIONS;
   /** Today, the latest visit date and the earliest plan date ("YYYY-MM-DD", UTC). */
   maxtodaysDate = '';
@@ -147,7 +129,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     const now = this.now();
     this.maxtodaysDate = utcToday(now);
     this.minDateSelection = earliestVisitDate(now);
-    this.masters = this.masterLists();
+    this.masters = this.session.masterLists();
     this.visitplanid = planIdOf(this.navData);
     this.form = new FormGroup(this.createControls(this.maxtodaysDate));
     for (const [name, control] of Object.entries(this.form.controls)) {
@@ -194,8 +176,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
 
   /** The logged-in user's id, sent as `UserID`. */
   protected userId(): number | '' {
-    const user = DataServiceProvider.userDetails.user;
-    return user ? user.id : '';
+    return this.session.userId();
   }
 
   // ---- bound fields ----
@@ -328,15 +309,5 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     this.form.controls.NextActionPlan?.setValue('');
     for (const group of this.pictureGroups) group.clear();
     this.resetOwn();
-  }
-
-  private masterLists(): MasterLists {
-    const lists = emptyMasterLists();
-    const given = this.data.Masters?.resultObject as Partial<Record<keyof MasterLists, unknown>> | null | undefined;
-    for (const name of Object.keys(lists) as (keyof MasterLists)[]) {
-      const list = given?.[name];
-      if (Array.isArray(list)) (lists as unknown as Record<string, unknown[]>)[name] = list;
-    }
-    return lists;
   }
 }

@@ -4,6 +4,8 @@ import { Subject, of, type Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { FakeDisplayService } from '../../services/display-service.fake';
+import { settle } from '../../../testing/settle';
 import { DeviceLocation } from '../../services/platform/device-location';
 import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
 import type { DistributorEntry, DistributorListReply, MasterItem, StateListReply, UserDetails } from '../../services/service.models';
@@ -25,13 +27,10 @@ interface Harness {
   sectors: Map<number, Subject<DistributorListReply | undefined>>;
   posted: DistributorVisitRequest[];
   postReply: { value: VisitReportReply | undefined };
-  alerts: string[][];
+  display: FakeDisplayService;
   confirm: { yes?: () => void; created: number };
   picker: { close: unknown; given: unknown[] };
 }
-
-/** Lets the replies handed to the page reach it. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function build(navData: unknown = undefined, masters: unknown = { resultObject: { zone: [west, south], sector: [sectorA, sectorB] } }): Harness {
   TestBed.resetTestingModule();
@@ -39,7 +38,6 @@ function build(navData: unknown = undefined, masters: unknown = { resultObject: 
   const sectors = new Map<number, Subject<DistributorListReply | undefined>>();
   const posted: DistributorVisitRequest[] = [];
   const postReply = { value: { message: 'Visit saved' } as VisitReportReply | undefined };
-  const alerts: string[][] = [];
   const confirm: Harness['confirm'] = { created: 0 };
   const picker = { close: undefined as unknown, given: [] as unknown[] };
   const common = {
@@ -50,12 +48,7 @@ function build(navData: unknown = undefined, masters: unknown = { resultObject: 
       return of(postReply.value);
     },
   };
-  const display = {
-    showLoader: vi.fn().mockResolvedValue(undefined),
-    hideLoader: vi.fn(),
-    showToast: vi.fn().mockResolvedValue(undefined),
-    showAlert: vi.fn(async (title: string, text: string) => void alerts.push([title, text])),
-  };
+  const display = new FakeDisplayService();
   const alertController = {
     create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
       confirm.created++;
@@ -94,7 +87,7 @@ function build(navData: unknown = undefined, masters: unknown = { resultObject: 
   page.navData = navData;
   (page as unknown as { now: () => Date }).now = () => new Date('2027-01-15T10:00:00Z');
   page.ngOnInit();
-  return { page, states, sectors, posted, postReply, alerts, confirm, picker };
+  return { page, states, sectors, posted, postReply, display, confirm, picker };
 }
 
 /** Fills every required row and one picture in each group. */
@@ -104,7 +97,7 @@ async function fill(h: Harness): Promise<void> {
   h.states.get(1)!.next({ resultObject: [pune, goa] });
   page.selectedSector = sectorA;
   h.sectors.get(21)!.next({ resultObject: [traders] });
-  await flush();
+  await settle();
   h.picker.close = traders;
   await page.openDBNameSelect();
   page.form.controls.PinCode.setValue('411001');
@@ -156,7 +149,7 @@ describe('DistributorVisitsPage form pattern', () => {
     const h = build();
     await h.page.DistVisitDataSubmit();
     edit(h);
-    expect(h.alerts).toEqual([['Error', 'Please fill all required fields']]);
+    expect(h.display.alerts).toEqual([{ title: 'Error', text: 'Please fill all required fields' }]);
     for (const [name, message] of Object.entries(messages)) expect(h.page.messageFor(name as 'Zone')).toBe(message);
     expect(h.page.isSubmitImg1Clicked).toBe(false);
   });
@@ -166,7 +159,7 @@ describe('DistributorVisitsPage form pattern', () => {
     await fill(h);
     h.page.form.controls.Reason.setValue('x'.repeat(10001));
     await h.page.DistVisitDataSubmit();
-    expect(h.alerts).toEqual([['Error', 'Please fill all required fields']]);
+    expect(h.display.alerts).toEqual([{ title: 'Error', text: 'Please fill all required fields' }]);
     expect(h.page.messageFor('Reason')).toBeNull();
   });
 
@@ -176,7 +169,7 @@ describe('DistributorVisitsPage form pattern', () => {
     h.page.imageSrc2Group.clear();
     await h.page.DistVisitDataSubmit();
     expect(h.page.isSubmitImg1Clicked).toBe(true);
-    expect(h.alerts).toEqual([]);
+    expect(h.display.alerts).toEqual([]);
     expect(h.confirm.created).toBe(0);
   });
 
@@ -186,7 +179,7 @@ describe('DistributorVisitsPage form pattern', () => {
     h.page.selectedZone = south;
     h.states.get(2)!.next({ resultObject: [goa] });
     h.states.get(1)!.next({ resultObject: [pune] });
-    await flush();
+    await settle();
     expect(h.page.State).toEqual([goa]);
     expect(h.page.selectedState).toEqual(goa);
   });
@@ -198,10 +191,10 @@ describe('DistributorVisitsPage form pattern', () => {
     const h = build();
     h.page.selectedZone = west;
     h.states.get(1)!.next({ resultObject: [pune, goa] });
-    await flush();
+    await settle();
     h.page.selectedZone = south;
     h.states.get(2)!.next(reply);
-    await flush();
+    await settle();
     expect(h.page.State).toEqual(options);
     expect(h.page.selectedState).toBeNull();
   });
@@ -212,7 +205,7 @@ describe('DistributorVisitsPage form pattern', () => {
     h.page.selectedSector = sectorB;
     expect([h.page.selectedDBName, h.page.selectedDbCode, h.page.ChannelPartnerID]).toEqual(['', '', '']);
     h.sectors.get(22)!.next(undefined);
-    await flush();
+    await settle();
     h.picker.close = undefined;
     await h.page.openDBNameSelect();
     expect(h.picker.given.at(-1)).toEqual([traders]);
@@ -240,7 +233,7 @@ describe('DistributorVisitsPage form pattern', () => {
     const h = build(9);
     await fill(h);
     void h.page.DistVisitDataSubmit();
-    await flush();
+    await settle();
     expect(h.confirm.created).toBe(1);
     h.confirm.yes!();
     await vi.waitFor(() => expect(h.posted).toHaveLength(1));
@@ -261,7 +254,7 @@ describe('DistributorVisitsPage form pattern', () => {
 
     await fill(h);
     void h.page.DistVisitDataSubmit();
-    await flush();
+    await settle();
     h.confirm.yes!();
     await vi.waitFor(() => expect(h.posted).toHaveLength(2));
     expect(h.posted[1]!.Any_Observations).toBeNull();
@@ -273,7 +266,7 @@ describe('DistributorVisitsPage form pattern', () => {
     await fill(h);
     void h.page.DistVisitDataSubmit();
     void h.page.DistVisitDataSubmit();
-    await flush();
+    await settle();
     expect(h.confirm.created).toBe(1);
   });
 
