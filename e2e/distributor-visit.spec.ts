@@ -141,6 +141,13 @@ test('an empty form raises the alert and the field messages, which then follow t
   await waitForNoLoader(page);
   await f.getByLabel('DB-Name').click();
   await picker(page).locator('ion-item', { hasText: 'Hubli Agro Spares' }).click();
+  await pictureSlots(f, OUTER).nth(2).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button')).toHaveText(['Use Camera', 'Cancel']);
+  // The sheet slides in: let it settle for the picture.
+  await page.waitForTimeout(500);
+  await shot(page, 'visits-picture-sheet');
+  await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
   await f.getByLabel('Reason of visit').fill('Scheme briefing');
   await expect(f.locator('.field-message')).toHaveCount(0);
   await f.getByRole('button', { name: 'Submit' }).click();
@@ -230,6 +237,7 @@ test('the tabs switch the title and each form keeps its entries', async ({ page,
   for (const tab of ['Retailer Visits', 'QStall Visits', 'Mechanic Visits']) {
     await visitsScreen(page).locator('ion-tab-button', { hasText: tab }).click();
     await expect(title).toHaveText(tab);
+    if (tab === 'Retailer Visits') await shot(page, 'visits-retailer-tab');
   }
   await visitsScreen(page).locator('ion-tab-button', { hasText: 'Distributor Visits' }).click();
   await expect(title).toHaveText('Distributor Visits');
@@ -283,4 +291,17 @@ test('the back button while the report is on its way closes the loader, then lea
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
   await expectToast(page, 'Distributor Visit Added Successfully');
   expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
+});
+
+test('without master lists (their fetch failed) the choices offer nothing and the form still checks itself', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allow(/status of 500/);
+  await standIn.behave({ method: 'POST', path: '/api/Visit/GetMasterList', status: 500 });
+  await logIn(page, standIn);
+  await openVisitsFromDashboard(page);
+  const f = form(page);
+  await choiceRow(f, 'Zone').click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button')).toHaveText(['Cancel']);
+  await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
+  await f.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page, 'Error')).toContainText('Please fill all required fields');
 });
