@@ -125,6 +125,32 @@ test('both tabs page to the end, ten partners at a time', async ({ page, standIn
   expect(await listQueries(standIn, todoPath)).toHaveLength(3);
 });
 
+test('an empty list says it is loading while its first page is on its way, "No results found." only once a page came empty', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await logIn(page, standIn);
+  // The master list answers at once and its hideLoader closes every loader, the list's too.
+  await standIn.behave({ method: 'GET', path: todoPath, delayMs: 5000, times: 1 });
+  await standIn.behave({ method: 'GET', path: historyPath, status: 500, times: 1 });
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
+  await standIn.waitForRequest('/api/Visit/GetMasterList', { count: 2 });
+  await waitForNoLoader(page);
+  const empty = partnerList(page).locator('.empty-card');
+  const loading = partnerList(page).getByRole('status').filter({ hasText: 'Loading partners...' });
+  await expect(loading).toBeVisible();
+  await expect(empty).toHaveCount(0);
+  await shot(page, 'audit-list-first-page-loading');
+  await expectNoSeriousA11yIssues(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(loading).toHaveCount(0);
+
+  // HISTORY's first page failed: not "No results found.", which would say the server has none.
+  await tab(page, 'HISTORY');
+  await expect(empty).toHaveText('The list could not be loaded. Pull down to try again.');
+  await standIn.behave({ method: 'GET', path: historyPath, body: { channelPartners: [], totalCount: 0 }, times: 1 });
+  await partnerList(page).locator('ion-refresher').evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect(empty).toHaveText('No results found.');
+});
+
 test('a further page that fails can be asked for again at once', async ({ page, standIn, consoleGuard }) => {
   consoleGuard.allowFailedRequests();
   await openPartnerList(page, standIn);
@@ -274,7 +300,8 @@ test('the detail of a history partner offers "View", which opens the audit read-
   await openDetail(page, 'DB2001');
   const screenOf = detail(page);
   await expect(screenOf.locator('.status-card')).toHaveText(`Last monthly Audit (${monthName(-1, 'long')})`);
-  await expect(screenOf.locator('.score-circle')).toHaveText('46');
+  // The same total as its final score adds up from the levels the viewing shows.
+  await expect(screenOf.locator('.score-circle')).toHaveText('40');
   await shot(page, 'audit-detail-history');
   await expectNoSeriousA11yIssues(page);
 

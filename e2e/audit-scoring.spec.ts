@@ -314,6 +314,7 @@ test('a history audit is viewed to its end, and its record goes when the viewing
 
   const final = finalScore(page);
   await expect(final.locator('.score-value')).toHaveText(String(total));
+  expect(total, 'the score its detail showed').toBe(40);
   await expect(final.locator('.remark-text')).toHaveText('Good upkeep; keep the claim register current.');
   await expect(final.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect.poll(() => storedAnswers(page, 6001)).toHaveLength(6);
@@ -322,4 +323,92 @@ test('a history audit is viewed to its end, and its record goes when the viewing
   expect(await navStack(page)).toEqual(['page-channel-partners']);
   await expect.poll(() => storedAnswers(page, 6001)).toBeNull();
   expect(await standIn.requests({ path: '/api/Audit/AuditScores' })).toEqual([]);
+});
+
+/** Scores the short retailer audit of DB1005 to its final screen: a photo on item 1, item 3 skipped. */
+async function scoreRetailerAudit(page: Page, standIn: StandInClient): Promise<void> {
+  await openAudit(page, standIn, 'DB1005');
+  await expectItem(page, 'Visibility', 'Counter branding');
+  await chooseLevel(page, '+5');
+  await addPictureThroughFileChooser(page, uploadButton(page));
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await waitForNoLoader(page);
+  await next(page);
+  await expectItem(page, 'Stock', 'Filters and belts');
+  await chooseLevel(page, '+10');
+  await next(page);
+  await expectItem(page, 'Pricing', 'Price list');
+  await scoring(page).getByRole('button', { name: 'SKIP' }).click();
+  await expectItem(page, 'Orders', 'Monthly order');
+  await chooseLevel(page, '+5');
+  await next(page);
+  await expect(finalScore(page).locator('.score-value')).toHaveText('20');
+  await expect(scoring(page)).toHaveCount(0);
+}
+
+test.describe('the final score while Submit waits for the server', () => {
+  const scoresPath = '/api/Audit/AuditScores';
+
+  test('the back button neither closes the loader nor leaves; after 120 s the failure toast, nothing lost, and Submit files again', async ({ page, standIn, consoleGuard }) => {
+    consoleGuard.allowFailedRequests();
+    // The page's clock runs on its own until the test moves it on past the time limit.
+    await page.clock.install();
+    await scoreRetailerAudit(page, standIn);
+    await standIn.behave({ path: scoresPath, delayMs: 120_000, times: 1 });
+
+    await finalScore(page).getByRole('button', { name: 'Submit' }).click();
+    await standIn.waitForRequest(scoresPath);
+    const loader = page.locator('ion-loading', { hasText: 'Content loading, please wait...' });
+    await expect(loader).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await expect(loader).toBeVisible();
+    expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result', 'page-final-score']);
+
+    await page.clock.fastForward('02:00');
+    await expectToast(page, 'Some error happened, please try again.', { durationMs: 5000 });
+    await waitForNoLoader(page);
+    await expect(finalScore(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await expect.poll(() => storedAnswers(page, 5005)).toHaveLength(3);
+
+    await finalScore(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(screen(page, 'page-channel-partners').locator('ion-title')).toHaveText('Channel Partners');
+    await expect.poll(() => navStack(page)).toEqual(['page-channel-partners']);
+    const [held, filed] = await standIn.requests({ path: scoresPath });
+    expect(filed!.body).toEqual(held!.body);
+    await expect.poll(() => storedAnswers(page, 5005)).toBeNull();
+  });
+});
+
+test('a photo uploaded with its level and remark is kept on the phone before NEXT and is there after a restart; a double tap goes back one item', async ({ page, standIn }) => {
+  const names = collectStoredNames(page);
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  await chooseLevel(page, '+5');
+  (await remark(page)).fill('Board faded\nLights off\nRoad side only');
+  await addPictureThroughFileChooser(page, uploadButton(page), undefined, 'Load from Library');
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await uploadedCount(names, 1);
+  await expect.poll(() => storedAnswers(page, 5001)).toEqual([
+    { auditItemId: 301, scoreLevelId: 3012, score: 5, images: [names[0]], remark: 'Board faded\nLights off\nRoad side only' },
+  ]);
+
+  // The app dies before NEXT; the resume rule counts the item as answered.
+  await page.reload();
+  await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
+  await waitForNoLoader(page);
+  await screen(page, 'page-dashboard').getByRole('button', { name: 'Ordex Audit' }).click();
+  await startFromList(page, 'DB1001');
+  await expectItem(page, 'Stock', 'Fast-moving spare parts');
+  // A double tap goes back one item (its second tap would otherwise close the audit).
+  await scoring(page).getByRole('button', { name: 'Back to the previous item' }).dblclick();
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  expect(await navStack(page)).toContain('page-business-result');
+  await expect(scoring(page).locator('button.level-row[aria-pressed="true"] .level-score')).toHaveText('+5');
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await expect(await remark(page)).toHaveValue('Board faded\nLights off\nRoad side only');
+  // The reopened remark is as tall as its three lines.
+  const area = await remark(page);
+  await expect.poll(() => area.evaluate((el) => el.clientHeight >= el.scrollHeight && el.scrollHeight > 40)).toBe(true);
+  await shot(page, 'audit-scoring-reopened-remark');
 });

@@ -37,8 +37,26 @@ test('the login screen: looks, accessibility, and the required fields', async ({
   await login.getByLabel('User id').fill(DEMO_USER.userId);
   await expect(login.getByText('UserId required.')).toHaveCount(0);
   await login.getByRole('button', { name: 'Submit' }).click();
-  await expect(toast(page, 'Userid and Password is required.')).toHaveCount(2);
+  // The second message replaces the first instead of piling on it.
+  await expect(toast(page, 'Userid and Password is required.')).toHaveCount(1);
   expect(await standIn.requests({ path: loginPath }), 'an invalid form sends nothing').toEqual([]);
+});
+
+test('toasts do not pile up: a newer one replaces the one showing, and no login message is left on the dashboard', async ({ page }) => {
+  await openApp(page);
+  const login = screen(page, 'page-login');
+  await login.getByRole('button', { name: 'Submit' }).click();
+  await expectToast(page, 'Userid and Password is required.', { durationMs: 5000 });
+
+  await submitLogin(page, DEMO_USER.userId, 'wrong pass');
+  await expectToast(page, 'Invalid userid or password');
+  await expect(toast(page, 'Userid and Password is required.')).toHaveCount(0);
+  await waitForNoLoader(page);
+
+  await login.getByLabel('Password').fill(DEMO_USER.password);
+  await login.getByRole('button', { name: 'Submit' }).click();
+  await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
 });
 
 test('a refused login shows the server\'s message and keeps the form; a second submit sends the same body', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
-import { alertBox, appExited, expectToast, pressBack } from './overlays';
+import { alertBox, appExited, expectToast, pressBack, toast } from './overlays';
 import { screen } from './session';
 
 const updatePath = '/update/ForceUpdate/GetAppDetails';
@@ -74,12 +74,16 @@ test.describe('forced update', () => {
 });
 
 test.describe('update service out of reach', () => {
-  test('down twice: the start tries again after 1 s, then 2 s, and reaches the login screen', async ({ page, standIn, consoleGuard }) => {
+  test('down twice: the start says it tries again after 1 s, then 2 s, and reaches the login screen', async ({ page, standIn, consoleGuard }) => {
     consoleGuard.allowFailedRequests();
     await standIn.behave({ path: updatePath, status: 503, text: 'Service Unavailable', times: 2 });
     await openApp(page);
+    // No screen is up yet: the word is all the user sees.
+    await expectToast(page, 'The server cannot be reached. Trying again...');
+    await shot(page, 'start-up-retrying');
 
     await expect(screen(page, 'page-login')).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'The server cannot be reached. Trying again...')).toHaveCount(0);
     const attempts = (await standIn.requests({ path: updatePath })).map((entry) => Date.parse(entry.time));
     expect(attempts).toHaveLength(3);
     expect(attempts[1]! - attempts[0]!).toBeGreaterThanOrEqual(950);

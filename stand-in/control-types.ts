@@ -17,7 +17,12 @@ export interface BehaviourSpec {
   delayMs?: number;
   /** How many matching requests it applies to; all of them when left out. */
   times?: number;
-  /** Destroy the connection without an answer, as a network failure does. */
+  /**
+   * Destroy the connection without an answer, as a network failure does. Chromium silently
+   * sends a request again when a kept-alive connection is dropped, so a single drop never
+   * reaches the app: a browser test aborts the request in the page (`page.route(...).abort()`),
+   * or leaves out `times` so that every try is dropped.
+   */
   drop?: boolean;
 }
 

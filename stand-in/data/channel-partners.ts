@@ -95,7 +95,7 @@ const todoSeeds: readonly PartnerSeed[] = [
   { dbCode: 'DB1007', dbName: 'Malwa Krishi', firmName: 'Malwa Krishi Kendra', location: 'Palasia, Indore', state: 'Madhya Pradesh', zone: 'Central', kind: 'qstall', monthShift: 0 },
   { dbCode: 'DB1008', dbName: '', firmName: 'Bhopal Farm Equipments', location: 'MP Nagar, Bhopal', state: 'Madhya Pradesh', zone: 'Central', kind: 'retailer', monthShift: 0 },
   { dbCode: 'DB1009', dbName: 'Rajputana Tractors', firmName: 'Rajputana Tractors', location: 'Malviya Nagar, Jaipur', state: 'Rajasthan', zone: 'North', kind: 'distributor', monthShift: 0 },
-  { dbCode: 'DB1010', dbName: 'Capital Spares', firmName: 'Capital Spares Co.', location: 'Okhla, New Delhi', state: 'Delhi', zone: 'North', kind: 'qstall', monthShift: 0, auditRequired: false, totalScore: 41 },
+  { dbCode: 'DB1010', dbName: 'Capital Spares', firmName: 'Capital Spares Co.', location: 'Okhla, New Delhi', state: 'Delhi', zone: 'North', kind: 'qstall', monthShift: 0, auditRequired: false, totalScore: 35 },
   { dbCode: 'DB1011', dbName: 'Punjab Kisan Store', firmName: 'Punjab Kisan Store', location: 'Focal Point, Ludhiana', state: 'Punjab', zone: 'North', kind: 'distributor', monthShift: 0 },
   { dbCode: 'DB1012', dbName: 'Haryana Agro', firmName: 'Haryana Agro Works', location: 'Sector 12, Karnal', state: 'Haryana', zone: 'North', kind: 'retailer', monthShift: -1 },
   { dbCode: 'DB1013', dbName: 'Deccan Lubes', firmName: 'Deccan Lubes & Parts', location: 'Hadapsar, Pune', state: 'Maharashtra', zone: 'West', kind: 'qstall', monthShift: 0 },
@@ -112,21 +112,21 @@ const todoSeeds: readonly PartnerSeed[] = [
 ];
 
 const historySeeds: readonly PartnerSeed[] = [
-  { dbCode: 'DB2001', dbName: 'Annapurna Tractors', firmName: 'Annapurna Tractors', location: 'Pimpri, Pune', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -1, totalScore: 46 },
-  { dbCode: 'DB2002', dbName: 'Godavari Agro', firmName: 'Godavari Agro Centre', location: 'Nashik Road, Nashik', state: 'Maharashtra', zone: 'West', kind: 'retailer', monthShift: -1, totalScore: 28 },
+  { dbCode: 'DB2001', dbName: 'Annapurna Tractors', firmName: 'Annapurna Tractors', location: 'Pimpri, Pune', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -1 },
+  { dbCode: 'DB2002', dbName: 'Godavari Agro', firmName: 'Godavari Agro Centre', location: 'Nashik Road, Nashik', state: 'Maharashtra', zone: 'West', kind: 'retailer', monthShift: -1 },
   // Left marked as started by the app that audited it; the history shows it as done all the same.
-  { dbCode: 'DB2003', dbName: 'Central India Spares', firmName: 'Central India Spares', location: 'Wardhaman Nagar, Nagpur', state: 'Maharashtra', zone: 'Central', kind: 'qstall', monthShift: -2, partiallyCompleted: true, totalScore: 35 },
-  { dbCode: 'DB2004', dbName: 'Panchganga Motors', firmName: 'Panchganga Motors', location: 'Rajarampuri, Kolhapur', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -2, totalScore: 51 },
-  { dbCode: 'DB2005', dbName: 'Kathiawar Tractors', firmName: 'Kathiawar Tractors', location: 'Navrangpura, Ahmedabad', state: 'Gujarat', zone: 'West', kind: 'retailer', monthShift: -3, totalScore: 22 },
-  { dbCode: 'DB2006', dbName: 'Holkar Agro', firmName: 'Holkar Agro Sales', location: 'Palasia, Indore', state: 'Madhya Pradesh', zone: 'Central', kind: 'qstall', monthShift: -3, totalScore: 30 },
-  { dbCode: 'DB2007', dbName: 'Lake City Spares', firmName: 'Lake City Spares', location: 'Arera Colony, Bhopal', state: 'Madhya Pradesh', zone: 'Central', kind: 'distributor', monthShift: -4, totalScore: 44 },
-  { dbCode: 'DB2008', dbName: '', firmName: 'Amber Tractor Parts', location: 'C-Scheme, Jaipur', state: 'Rajasthan', zone: 'North', kind: 'retailer', monthShift: -4, totalScore: 19 },
-  { dbCode: 'DB2009', dbName: 'Delhi Kisan Sewa', firmName: 'Delhi Kisan Sewa', location: 'Connaught Place, New Delhi', state: 'Delhi', zone: 'North', kind: 'qstall', monthShift: -5, totalScore: 38 },
-  { dbCode: 'DB2010', dbName: 'Satluj Tractors', firmName: 'Satluj Tractors', location: 'Model Town, Ludhiana', state: 'Punjab', zone: 'North', kind: 'distributor', monthShift: -5, totalScore: 49 },
-  { dbCode: 'DB2011', dbName: 'Green Field Agro', firmName: 'Green Field Agro', location: 'Sector 12, Karnal', state: 'Haryana', zone: 'North', kind: 'retailer', monthShift: -6, totalScore: 25 },
-  { dbCode: 'DB2012', dbName: 'Sahyadri Lubes', firmName: 'Sahyadri Lubes', location: 'Kothrud, Pune', state: 'Maharashtra', zone: 'West', kind: 'qstall', monthShift: -6, totalScore: 33 },
-  { dbCode: 'DB2013', dbName: 'Marine Drive Motors', firmName: 'Marine Drive Motors', location: 'Dadar West, Mumbai', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -7, totalScore: 40 },
-  { dbCode: 'DB2014', dbName: 'Tapi Tractors', firmName: 'Tapi Tractors', location: 'Naroda, Ahmedabad', state: 'Gujarat', zone: 'West', kind: 'retailer', monthShift: -8, totalScore: 27 },
+  { dbCode: 'DB2003', dbName: 'Central India Spares', firmName: 'Central India Spares', location: 'Wardhaman Nagar, Nagpur', state: 'Maharashtra', zone: 'Central', kind: 'qstall', monthShift: -2, partiallyCompleted: true },
+  { dbCode: 'DB2004', dbName: 'Panchganga Motors', firmName: 'Panchganga Motors', location: 'Rajarampuri, Kolhapur', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -2 },
+  { dbCode: 'DB2005', dbName: 'Kathiawar Tractors', firmName: 'Kathiawar Tractors', location: 'Navrangpura, Ahmedabad', state: 'Gujarat', zone: 'West', kind: 'retailer', monthShift: -3 },
+  { dbCode: 'DB2006', dbName: 'Holkar Agro', firmName: 'Holkar Agro Sales', location: 'Palasia, Indore', state: 'Madhya Pradesh', zone: 'Central', kind: 'qstall', monthShift: -3 },
+  { dbCode: 'DB2007', dbName: 'Lake City Spares', firmName: 'Lake City Spares', location: 'Arera Colony, Bhopal', state: 'Madhya Pradesh', zone: 'Central', kind: 'distributor', monthShift: -4 },
+  { dbCode: 'DB2008', dbName: '', firmName: 'Amber Tractor Parts', location: 'C-Scheme, Jaipur', state: 'Rajasthan', zone: 'North', kind: 'retailer', monthShift: -4 },
+  { dbCode: 'DB2009', dbName: 'Delhi Kisan Sewa', firmName: 'Delhi Kisan Sewa', location: 'Connaught Place, New Delhi', state: 'Delhi', zone: 'North', kind: 'qstall', monthShift: -5 },
+  { dbCode: 'DB2010', dbName: 'Satluj Tractors', firmName: 'Satluj Tractors', location: 'Model Town, Ludhiana', state: 'Punjab', zone: 'North', kind: 'distributor', monthShift: -5 },
+  { dbCode: 'DB2011', dbName: 'Green Field Agro', firmName: 'Green Field Agro', location: 'Sector 12, Karnal', state: 'Haryana', zone: 'North', kind: 'retailer', monthShift: -6 },
+  { dbCode: 'DB2012', dbName: 'Sahyadri Lubes', firmName: 'Sahyadri Lubes', location: 'Kothrud, Pune', state: 'Maharashtra', zone: 'West', kind: 'qstall', monthShift: -6 },
+  { dbCode: 'DB2013', dbName: 'Marine Drive Motors', firmName: 'Marine Drive Motors', location: 'Dadar West, Mumbai', state: 'Maharashtra', zone: 'West', kind: 'distributor', monthShift: -7 },
+  { dbCode: 'DB2014', dbName: 'Tapi Tractors', firmName: 'Tapi Tractors', location: 'Naroda, Ahmedabad', state: 'Gujarat', zone: 'West', kind: 'retailer', monthShift: -8 },
 ];
 
 /** The items of each kind of audit, with their score levels; ids are unique across kinds. */
@@ -414,12 +414,15 @@ export function makeChannelPartnerData(now = new Date()): ChannelPartnerData {
     return record;
   });
   const history = historySeeds.map((seed, index) => {
-    const record = partner(seed, 201 + index, 6001 + index, now, true);
+    const auditItems = historyItems(seed.kind, index);
+    // The score the detail shows is the sum the final screen adds up from the viewed levels.
+    const totalScore = auditItems.reduce((sum, item) => sum + item.scoreLevels[0]!.score, 0);
+    const record = partner({ ...seed, totalScore }, 201 + index, 6001 + index, now, true);
     audits.set(record.auditId, {
       auditId: record.auditId,
       isHistory: true,
       remark: historyRemarks[index % historyRemarks.length]!,
-      auditItems: historyItems(seed.kind, index),
+      auditItems,
     });
     return record;
   });

@@ -5,6 +5,7 @@ import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
 import { visitMasterRoutes } from './visit-masters';
 import { visitReportRoutes } from './visit-reports';
+import { visitReportPostRoutes } from './visit-report-posts';
 
 /**
  * The REST route modules, registered under /api/ in this order. A module is a
@@ -19,6 +20,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   channelPartnerRoutes,
   auditRoutes,
   visitReportRoutes,
+  visitReportPostRoutes,
   activityRoutes,
 ];
 

@@ -63,3 +63,31 @@ describe('AutoSizeDirective', () => {
     expect(inner.style.height).toBe('20px');
   });
 });
+
+@Component({
+  standalone: false,
+  template: `<textarea autosize id="bound" [value]="remark"></textarea>`,
+})
+class BoundHostComponent {
+  remark = 'one line';
+}
+
+describe('AutoSizeDirective on a bound text area', () => {
+  it('sizes itself when the code sets the value, as when a stored remark is shown again', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ declarations: [BoundHostComponent, AutoSizeDirective] });
+    const fixture = TestBed.createComponent(BoundHostComponent);
+    const area = (fixture.nativeElement as HTMLElement).querySelector<HTMLTextAreaElement>('#bound')!;
+    stubScrollHeight(area);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(area.style.height).toBe('20px');
+
+    fixture.componentInstance.remark = 'six\nlines\nof\na\nstored\nremark';
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(area.value.split('\n')).toHaveLength(6);
+    expect(area.style.height).toBe('120px');
+    vi.useRealTimers();
+  });
+});

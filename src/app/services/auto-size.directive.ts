@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, HostListener, OnDestroy, inject } from '@angular/core';
+import { AfterViewChecked, AfterViewInit, Directive, ElementRef, HostListener, OnDestroy, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 
 /** A host that may be an Ionic component still building its inner DOM. */
@@ -10,10 +10,12 @@ type MaybeIonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> 
  * placed on a plain `<textarea>` it sizes that one.
  */
 @Directive({ selector: '[autosize]', standalone: false })
-export class AutoSizeDirective implements AfterViewInit, OnDestroy {
+export class AutoSizeDirective implements AfterViewInit, AfterViewChecked, OnDestroy {
   private readonly host = inject<ElementRef<MaybeIonicHost>>(ElementRef);
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  /** The text the area was last sized for. */
+  private sizedFor?: string;
 
   constructor() {
     debugLog('Hello AutoSizeDirective Directive');
@@ -29,6 +31,15 @@ export class AutoSizeDirective implements AfterViewInit, OnDestroy {
     this.timer = setTimeout(() => void this.adjustWhenReady());
   }
 
+  /**
+   * A value set by the code (a stored remark shown when the user goes back to an item) comes
+   * without an input event: each check compares the text with the one last sized for.
+   */
+  ngAfterViewChecked(): void {
+    const area = this.textArea();
+    if (area && this.sizedFor !== undefined && area.value !== this.sizedFor) this.adjust();
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.timer);
@@ -40,6 +51,7 @@ export class AutoSizeDirective implements AfterViewInit, OnDestroy {
     area.style.overflow = 'hidden';
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
+    this.sizedFor = area.value;
   }
 
   private textArea(): HTMLTextAreaElement | null {

@@ -19,6 +19,7 @@ describe('CameraProvider', () => {
       ],
     });
     provider = TestBed.inject(CameraProvider);
+    vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -6,7 +6,9 @@ import { TEST_SETTINGS } from '../../testing/test-settings';
 import { LoginModel } from './login-model';
 import {
   DataServiceProvider,
+  FILING_TIMEOUT_MS,
   MALFORMED_UPDATE_REPLY,
+  READ_TIMEOUT_MS,
   REQUEST_FAILED_TEXT,
   UPDATE_NOT_LISTED,
   UPDATE_SERVICE_FAILURE,
@@ -43,6 +45,7 @@ describe('DataServiceProvider', () => {
   let consoleLog: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
+    vi.stubEnv('DEBUG_LOG', '1');
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     savedSession = { ...DataServiceProvider.userDetails };
     ({ http, display } = serverTestBed());
@@ -162,6 +165,47 @@ describe('DataServiceProvider', () => {
       expect(req.request.body).toBeNull();
       expect(req.request.params.keys()).toEqual([]);
       req.flush('{}');
+    });
+  });
+
+  describe('time limits', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Reads fail after a minute; what files something on the server gets two. */
+    const limits: [string, (s: DataServiceProvider) => Observable<unknown>, number][] = [
+      ['a GET read', (s) => s.getData(`${API}X`), READ_TIMEOUT_MS],
+      ['the master-list read', (s) => s.getMasterData(`${API}X`, 12), READ_TIMEOUT_MS],
+      ['the login', (s) => s.postLoginData(`${API}X`, new LoginModel()), READ_TIMEOUT_MS],
+      ['a report post or the audit scores', (s) => s.postData(`${API}X`, { auditScores: [] }), FILING_TIMEOUT_MS],
+    ];
+
+    it.each(limits)('%s without an answer fails at its bound through the shared failure path', (_name, call, bound) => {
+      const seen = watch(call(service));
+      const req = http.expectOne(`${API}X`);
+      vi.advanceTimersByTime(bound - 1);
+      expect(seen.values).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(seen).toEqual({ values: [undefined], completed: true });
+      expect(display.toasts).toEqual([toastShown(REQUEST_FAILED_TEXT, 5000)]);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('a photo upload fails after the filing bound with empty text and no toast', () => {
+      const seen = watch(service.postFormData(`${API}U`, { images: [new File(['x'], 'a.jpg')] }));
+      const req = http.expectOne(`${API}U`);
+      vi.advanceTimersByTime(FILING_TIMEOUT_MS);
+      expect(seen.error).toBe('');
+      expect(display.toasts).toEqual([]);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('an update service that never answers counts as out of reach', async () => {
+      const check = service.checkAppUpdate({ PACKAGE_NAME: 'com.ordex.field', AppType: 'ANDROID' });
+      http.expectOne(UPDATE_URL);
+      const outcome = expect(check).rejects.toBe(UPDATE_SERVICE_FAILURE);
+      await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+      await outcome;
     });
   });
 

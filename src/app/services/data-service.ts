@@ -23,7 +23,15 @@ import {
 
 /** The one text every failed JSON call shows. */
 export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
-const REQUEST_FAILED_TOAST_MS = 5000;
+export const REQUEST_FAILED_TOAST_MS = 5000;
+
+/**
+ * How long a request may take before it counts as failed, through the same failure path as a
+ * dropped connection. Reads are cheap to repeat. A filing (a report, the audit scores, a photo)
+ * that reached the server but timed out invites a second filing, so its bound is generous.
+ */
+export const READ_TIMEOUT_MS = 60_000;
+export const FILING_TIMEOUT_MS = 120_000;
 
 /** How long one position fix may take. */
 export const POSITION_TIMEOUT_MS = 50000;
@@ -99,11 +107,12 @@ export class DataServiceProvider {
 
   getData<T>(url: string, query?: QueryParams): Observable<T | undefined> {
     const address = query ? url + queryString(query) : url;
-    return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }));
+    return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }), READ_TIMEOUT_MS);
   }
 
+  /** Carries the filings (reports, audit scores) and a few reads; all get the filing bound. */
   postData<T>(url: string, body: object): Observable<T | undefined> {
-    return this.postJson<T>(url, body, this.authorisedHeaders());
+    return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS);
   }
 
   /**
@@ -111,37 +120,37 @@ export class DataServiceProvider {
    * a report it took with a record, so nothing must be cleared on an empty one.
    */
   postReport<T>(url: string, body: object): Observable<T | undefined> {
-    return this.postJson<T>(url, body, this.authorisedHeaders(), true);
+    return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS, true);
   }
 
   /** The login goes without `Authorization`: there is no token before it. */
   postLoginData<T>(url: string, loginModel: LoginModel): Observable<T | undefined> {
-    return this.postJson<T>(url, loginModel, new HttpHeaders({ 'Content-Type': 'application/json' }));
+    return this.postJson<T>(url, loginModel, new HttpHeaders({ 'Content-Type': 'application/json' }), READ_TIMEOUT_MS);
   }
 
   getMasterData<T>(url: string, userId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { UserID: userId });
+    return this.postRead<T>(url, { UserID: userId });
   }
 
   // The server reads these three ids as JSON text inside a string: 7 goes as "7", "a" as "\"a\"".
 
   getStateByZone<T>(url: string, zoneId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { Id: JSON.stringify(zoneId) });
+    return this.postRead<T>(url, { Id: JSON.stringify(zoneId) });
   }
 
   getDistBySector<T>(url: string, sectorId: number | string): Observable<T | undefined> {
-    return this.postData<T>(url, { sectorId: JSON.stringify(sectorId) });
+    return this.postRead<T>(url, { sectorId: JSON.stringify(sectorId) });
   }
 
   // The sub-type and part lookups always answer with a record: an empty reply is a failure, told
-  // with the shared toast, not a silent "nothing found".
+  // with the shared toast, not a silent "nothing found". Lookups, so the read bound.
 
   getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
-    return this.postJson<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) }, this.authorisedHeaders(), true);
+    return this.postJson<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) }, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
   }
 
   getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
-    return this.postJson<T>(url, query, this.authorisedHeaders(), true);
+    return this.postJson<T>(url, query, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
   }
 
   /**
@@ -160,6 +169,7 @@ export class DataServiceProvider {
     // No Content-Type: the browser writes the multipart type with its boundary.
     const headers = new HttpHeaders({ Authorization: this.authorisation() });
     const request$ = this.http.post(url, form, { headers, observe: 'response', responseType: 'text' }).pipe(
+      timeout({ first: FILING_TIMEOUT_MS }),
       map((response: HttpResponse<string>) => {
         const text = response.body ?? '';
         if (response.status !== 200) throw text;
@@ -188,10 +198,13 @@ export class DataServiceProvider {
     let reply: unknown;
     try {
       const text = await firstValueFrom(
-        this.http.post(this.checkupdate, JSON.stringify(request), {
-          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-          responseType: 'text',
-        }),
+        this.http
+          .post(this.checkupdate, JSON.stringify(request), {
+            headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+            responseType: 'text',
+          })
+          // A service that never answers counts as out of reach: the start tries again.
+          .pipe(timeout({ first: READ_TIMEOUT_MS })),
       );
       reply = parseReply(text);
     } catch (error) {
@@ -255,15 +268,40 @@ export class DataServiceProvider {
     return this.latLngData as T | undefined;
   }
 
-  private postJson<T>(url: string, body: object, headers: HttpHeaders, emptyIsFailure = false): Observable<T | undefined> {
-    // Sent as text so that the key order of the caller's record is the order on the wire.
-    return this.jsonCall<T>(url, this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }), emptyIsFailure);
+  /** A lookup sent as a POST: it changes nothing on the server, so it has the read bound. */
+  private postRead<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS);
   }
 
-  /** The failure convention: one toast, then one empty result; nothing reaches the caller as an error. */
-  private jsonCall<T>(url: string, request$: Observable<string>, emptyIsFailure = false): Observable<T | undefined> {
+  private postJson<T>(
+    url: string,
+    body: object,
+    headers: HttpHeaders,
+    timeoutMs: number,
+    emptyIsFailure = false,
+  ): Observable<T | undefined> {
+    // Sent as text so that the key order of the caller's record is the order on the wire.
+    return this.jsonCall<T>(
+      url,
+      this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
+      timeoutMs,
+      emptyIsFailure,
+    );
+  }
+
+  /**
+   * The failure convention: one toast, then one empty result; nothing reaches the caller as an
+   * error. A request without an answer within `timeoutMs` fails the same way.
+   */
+  private jsonCall<T>(
+    url: string,
+    request$: Observable<string>,
+    timeoutMs: number,
+    emptyIsFailure = false,
+  ): Observable<T | undefined> {
     return sendOnce(
       request$.pipe(
+        timeout({ first: timeoutMs }),
         map((text) => {
           const reply = parseReply(text);
           debugLog('Reply of', url, reply);

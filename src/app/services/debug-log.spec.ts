@@ -1,4 +1,4 @@
-import { redact } from './debug-log';
+import { debugLog, redact } from './debug-log';
 
 describe('redact', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('redact', () => {
     const reply = { token: 't' };
     redact(reply);
     expect(reply.token).toBe('t');
+  });
+});
+
+describe('debugLog in the unit-test run', () => {
+  it.each([
+    ['is silent by default, so the test report stays readable', '', 0],
+    ['writes when the run asks for it with DEBUG_LOG=1', '1', 1],
+  ])('%s', (_why, flag, lines) => {
+    vi.stubEnv('DEBUG_LOG', flag);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    debugLog('Reply of', { token: 't' });
+    expect(log).toHaveBeenCalledTimes(lines);
+    if (lines) expect(log).toHaveBeenCalledWith('Reply of', { token: '[redacted]' });
+    log.mockRestore();
   });
 });

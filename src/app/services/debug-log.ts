@@ -15,13 +15,30 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** The environment of the unit-test run (Node); the browser has none. */
+function testRunEnvironment(): Record<string, string | undefined> | undefined {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return env?.['VITEST'] ? env : undefined;
+}
+
+/**
+ * Whether the line is written. The unit tests run a development build whose replies would
+ * bury the test report in thousands of lines: there it stays silent unless the run asks for
+ * it with DEBUG_LOG=1.
+ */
+export function debugLogEnabled(): boolean {
+  if (!isDevMode()) return false;
+  const testRun = testRunEnvironment();
+  return !testRun || testRun['DEBUG_LOG'] === '1';
+}
+
 /**
  * Diagnostic line for the debug console. A production build writes nothing:
  * replies carry the session token, and the phone's log is readable by other tools.
  * Development builds still get the line, with tokens and passwords masked.
  */
 export function debugLog(...parts: unknown[]): void {
-  if (!isDevMode()) return;
+  if (!debugLogEnabled()) return;
   // eslint-disable-next-line no-console -- the one console line of the app, silent in a production build
   console.log(...parts.map((p) => redact(p)));
 }

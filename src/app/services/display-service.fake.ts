@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DisplayServiceProvider, ToastPlace } from './display-service';
+import { DisplayServiceProvider, ToastPlace, ToastRequest } from './display-service';
 
 /** A toast as the user would have seen it, the service's defaults filled in. */
 export interface ToastShown {
@@ -19,11 +19,12 @@ export type DisplayEvent =
   | { kind: 'loader'; text: string }
   | { kind: 'hideLoader' }
   | ({ kind: 'toast' } & ToastShown)
+  | { kind: 'hideToast' }
   | { kind: 'alert'; title: string; text: string };
 
 /** Records what the screens ask the display service to show, in order; shows nothing. */
 @Injectable()
-export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoader' | 'hideLoader' | 'showToast' | 'showAlert'> {
+export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoader' | 'hideLoader' | 'showToast' | 'showToasts' | 'hideToast' | 'showAlert'> {
   /** Every call, first to last. */
   readonly shown: DisplayEvent[] = [];
 
@@ -45,6 +46,24 @@ export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoa
     return this.toasts.map((toast) => toast.message);
   }
 
+  /** Everything shown, in order, one short line each: "loader T", "hide", "toast T", "hide toast", "alert TITLE / TEXT". */
+  get lines(): string[] {
+    return this.shown.map((event) => {
+      switch (event.kind) {
+        case 'loader':
+          return `loader ${event.text}`;
+        case 'hideLoader':
+          return 'hide';
+        case 'toast':
+          return `toast ${event.message}`;
+        case 'hideToast':
+          return 'hide toast';
+        case 'alert':
+          return `alert ${event.title} / ${event.text}`;
+      }
+    });
+  }
+
   get alerts(): { title: string; text: string }[] {
     return this.shown.flatMap((event) => (event.kind === 'alert' ? [{ title: event.title, text: event.text }] : []));
   }
@@ -59,6 +78,17 @@ export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoa
 
   async showToast(message: string, cssClass = '', closeButton = false, position: ToastPlace = 'center', duration = 3000): Promise<void> {
     this.shown.push({ kind: 'toast', ...toastShown(message, duration, position, cssClass, closeButton) });
+  }
+
+  /** Records the series' toasts in their order, as if each had been shown after the one before it. */
+  async showToasts(toasts: readonly ToastRequest[]): Promise<void> {
+    for (const { message, cssClass = '', closeButton = false, position = 'center', duration = 3000 } of toasts) {
+      await this.showToast(message, cssClass, closeButton, position, duration);
+    }
+  }
+
+  async hideToast(): Promise<void> {
+    this.shown.push({ kind: 'hideToast' });
   }
 
   async showAlert(title = '', text = ''): Promise<void> {

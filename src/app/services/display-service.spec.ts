@@ -79,10 +79,71 @@ class FakeOverlayController<O> {
   }
 }
 
+/** An Ionic toast as far as the service uses it: shown, closed, and told when it closed. */
+class FakeToast {
+  state: 'created' | 'presented' | 'dismissed' | 'removed' = 'created';
+  private resolveDismissed!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
+
+  constructor(readonly options: ToastOptions) {}
+
+  async present(): Promise<void> {
+    this.state = 'presented';
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (this.state !== 'presented') return false;
+    this.state = 'dismissed';
+    this.resolveDismissed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  remove(): void {
+    this.state = 'removed';
+  }
+}
+
+class FakeToastController {
+  toasts: FakeToast[] = [];
+  /** When set, `create` waits for `finishCreate`, like a slow overlay build. */
+  holdCreate = false;
+  private releases: (() => void)[] = [];
+
+  get created(): ToastOptions[] {
+    return this.toasts.map((toast) => toast.options);
+  }
+
+  get presented(): number {
+    return this.toasts.filter((toast) => toast.state !== 'created' && toast.state !== 'removed').length;
+  }
+
+  async create(options: ToastOptions): Promise<FakeToast> {
+    const toast = new FakeToast(options);
+    this.toasts.push(toast);
+    if (this.holdCreate) await new Promise<void>((resolve) => this.releases.push(resolve));
+    return toast;
+  }
+
+  finishCreate(): void {
+    this.releases.shift()?.();
+  }
+
+  onScreen(): string[] {
+    return this.toasts.filter((toast) => toast.state === 'presented').map((toast) => String(toast.options.message));
+  }
+}
+
+/** Lets the promises queued so far settle (the tests run on a fake clock). */
+const turn = () => vi.advanceTimersByTimeAsync(0);
+
 describe('DisplayServiceProvider', () => {
   let service: DisplayServiceProvider;
   let loadings: FakeLoadingController;
-  let toasts: FakeOverlayController<ToastOptions>;
+  let toasts: FakeToastController;
   let alerts: FakeOverlayController<AlertOptions>;
   let nativeToast: FakeNativeToast;
   let platform: FakeDevicePlatform;
@@ -92,7 +153,7 @@ describe('DisplayServiceProvider', () => {
     vi.useFakeTimers();
     start = Date.now();
     loadings = new FakeLoadingController();
-    toasts = new FakeOverlayController<ToastOptions>();
+    toasts = new FakeToastController();
     alerts = new FakeOverlayController<AlertOptions>();
     TestBed.configureTestingModule({
       providers: [
@@ -249,6 +310,72 @@ describe('DisplayServiceProvider', () => {
       expect(nativeToast.shown).toEqual(native ? [native] : []);
       expect(toasts.created).toEqual(inApp ? [inApp] : []);
       expect(toasts.presented).toBe(inApp ? 1 : 0);
+    });
+
+    it('a new toast replaces the one still showing, which does not come back when the new one closes', async () => {
+      await service.showToast('Userid and Password is required.', '', false, 'center', 5000);
+      await service.showToast('Invalid user id or password');
+      expect(toasts.onScreen()).toEqual(['Invalid user id or password']);
+      await toasts.toasts[1].dismiss();
+      await turn();
+      expect(toasts.onScreen()).toEqual([]);
+    });
+
+    it('a toast still being built when a newer one is raised is never shown', async () => {
+      toasts.holdCreate = true;
+      const older = service.showToast('older');
+      const newer = service.showToast('newer');
+      toasts.finishCreate();
+      toasts.finishCreate();
+      await Promise.all([older, newer]);
+      expect(toasts.onScreen()).toEqual(['newer']);
+      expect(toasts.toasts[0].state).toBe('removed');
+    });
+
+    it('toasts raised together show one after another; a later toast replaces the rest of them', async () => {
+      await service.showToast('before');
+      const series = service.showToasts([{ message: 'Location permission needed' }, { message: 'Camera permission needed', duration: 5000 }, { message: 'third' }]);
+      await turn();
+      expect(toasts.onScreen()).toEqual(['Location permission needed']);
+      await toasts.toasts[1].dismiss();
+      await turn();
+      expect(toasts.onScreen()).toEqual(['Camera permission needed']);
+      expect(toasts.created[2]).toEqual({ message: 'Camera permission needed', position: 'middle', duration: 5000 });
+
+      await service.showToast('Visit submitted');
+      await series;
+      expect(toasts.onScreen()).toEqual(['Visit submitted']);
+      expect(toasts.created.map((options) => options.message)).toEqual(['before', 'Location permission needed', 'Camera permission needed', 'Visit submitted']);
+    });
+
+    it('the same message again while it shows adds nothing, on the phone too; once it has closed it shows again', async () => {
+      const failure = () => service.showToast('Some error happened, please try again.', '', false, 'center', 5000);
+      toasts.holdCreate = true;
+      const first = failure();
+      await failure();
+      toasts.finishCreate();
+      await first;
+      expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      await toasts.toasts[0].dismiss();
+      await turn();
+      toasts.holdCreate = false;
+      await failure();
+      expect(toasts.toasts).toHaveLength(2);
+
+      platform.deviceKind = 'android';
+      await service.showToast('Saved');
+      await service.showToast('Saved');
+      expect(nativeToast.shown).toHaveLength(1);
+      // The phone shows a 3000 ms toast for its 'long' 3.5 s.
+      await vi.advanceTimersByTimeAsync(3500);
+      await service.showToast('Saved');
+      expect(nativeToast.shown).toHaveLength(2);
+    });
+
+    it('hideToast closes the toast still showing', async () => {
+      await service.showToast('Userid and Password is required.');
+      await service.hideToast();
+      expect(toasts.onScreen()).toEqual([]);
     });
 
     it('keeps a failing phone toast to itself', async () => {

@@ -2,12 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { debugLog } from './debug-log';
 import { DevicePlatform } from './platform/device-platform';
-import { NativeToast } from './platform/native-toast';
+import { NativeToast, nativeToastShownMs } from './platform/native-toast';
 
 export type ToastPlace = 'top' | 'middle' | 'bottom' | 'center';
 
 /** How long `hideLoader` waits, so a loader never flashes and a follow-up loader is closed with it. */
 const HIDE_DELAY_MS = 1000;
+
+/** One toast of a series raised together (`showToasts`); the defaults are `showToast`'s. */
+export interface ToastRequest {
+  message: string;
+  cssClass?: string;
+  closeButton?: boolean;
+  position?: ToastPlace;
+  duration?: number;
+}
 
 /** One `showLoader` call whose overlay may still be on its way to the screen. */
 interface LoaderRequest {
@@ -17,6 +26,16 @@ interface LoaderRequest {
 /**
  * Loaders, toasts and one-button alerts for every screen. Every text is handed to
  * Ionic as plain text; Ionic escapes it as long as innerHTMLTemplatesEnabled stays off.
+ *
+ * Toasts: one at a time. A new toast replaces the one still showing (it is closed, and it does
+ * not come back when the new one ends), so a message about something past never outlives the
+ * next one. Toasts that belong together, raised in one go with `showToasts` (for example the
+ * permission messages of one submission), show one after another, each once the one before
+ * it has closed; a toast raised later replaces the series, its remaining toasts included.
+ * The same message raised again while it still shows adds nothing, so a screen may repeat the
+ * shared failure message for a reply it cannot use without doubling the data service's toast.
+ * The phone's own toast cannot be closed by the app: on the phone a plain toast queues behind
+ * one still showing instead.
  */
 @Injectable({ providedIn: 'root' })
 export class DisplayServiceProvider {
@@ -36,6 +55,13 @@ export class DisplayServiceProvider {
    * so a hide that fires meanwhile marks them and they are closed as soon as they exist.
    */
   private readonly pending = new Set<LoaderRequest>();
+
+  /** The in-app toast on screen. */
+  private shownToast?: HTMLIonToastElement;
+  /** Counts the toasts and series raised: one raised later makes the earlier ones stale. */
+  private toastTurn = 0;
+  /** The message of the single toast raised last while it shows (or is on its way). */
+  private showingMessage?: string;
 
   async showLoader(text: string): Promise<void> {
     const request: LoaderRequest = { cancelled: false };
@@ -72,13 +98,43 @@ export class DisplayServiceProvider {
     position: ToastPlace = 'center',
     duration = 3000,
   ): Promise<void> {
+    if (message === this.showingMessage) return;
+    const turn = ++this.toastTurn;
+    this.showingMessage = message;
+    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration });
+    const shown = () => {
+      if (this.toastTurn === turn) this.showingMessage = undefined;
+    };
+    // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
+    if (toast) void toast.onDidDismiss().then(shown);
+    else if (this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
+  }
+
+  /**
+   * Toasts raised together: shown one after another, in the order given, each once the one
+   * before it has closed (by its time, its close button or the back button). Resolves when the
+   * last has been shown, or when a newer toast has replaced the series.
+   */
+  async showToasts(toasts: readonly ToastRequest[]): Promise<void> {
+    const turn = ++this.toastTurn;
+    this.showingMessage = undefined;
+    for (const request of toasts) {
+      if (turn !== this.toastTurn) return;
+      const toast = await this.presentToast(turn, request);
+      if (toast) await toast.onDidDismiss();
+    }
+  }
+
+  /** Shows one toast unless a newer one has been raised meanwhile; the in-app toast once presented. */
+  private async presentToast(turn: number, request: ToastRequest): Promise<HTMLIonToastElement | undefined> {
+    const { message, cssClass = '', closeButton = false, position = 'center', duration = 3000 } = request;
     if (this.platform.isPhone() && cssClass === '' && !closeButton) {
       try {
         await this.nativeToast.show(message, String(duration), position);
       } catch (error) {
         debugLog('Native toast failed', error);
       }
-      return;
+      return undefined;
     }
     const options: ToastOptions = {
       message,
@@ -93,10 +149,32 @@ export class DisplayServiceProvider {
     }
     try {
       const toast = await this.toastController.create(options);
+      // Ionic builds the toast asynchronously: a toast raised meanwhile has taken its place.
+      if (turn !== this.toastTurn) {
+        toast.remove();
+        return undefined;
+      }
+      const replaced = this.shownToast;
+      this.shownToast = toast;
+      void toast.onDidDismiss().then(() => {
+        if (this.shownToast === toast) this.shownToast = undefined;
+      });
+      if (replaced) replaced.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
       await toast.present();
+      return toast;
     } catch (error) {
       debugLog('Toast could not be shown', error);
+      return undefined;
     }
+  }
+
+  /** Closes the in-app toast still showing, and what is left of a series with it. */
+  async hideToast(): Promise<void> {
+    this.toastTurn++;
+    this.showingMessage = undefined;
+    const toast = this.shownToast;
+    this.shownToast = undefined;
+    await toast?.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
   }
 
   async showAlert(title = '', text = ''): Promise<void> {

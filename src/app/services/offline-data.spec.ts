@@ -112,6 +112,7 @@ describe.each<[string, () => Engine]>([
   const second: AuditScore[] = [answer(1, ['a.jpg']), {}, { auditItemId: 3, images: null, remark: null }];
 
   beforeEach(async () => {
+    vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ({ store, raw } = makeEngine());
     await store.createDatabase();
@@ -161,6 +162,7 @@ describe('OfflineDataProvider when the database fails', () => {
   let store: OfflineDataProvider;
 
   beforeEach(async () => {
+    vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     sqlite = new FakeSqliteDatabase();
     TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: sqlite }] });

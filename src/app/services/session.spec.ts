@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { CommonServiceProvider } from './common-service';
-import { DataServiceProvider } from './data-service';
+import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
+import { DisplayServiceProvider } from './display-service';
+import { FakeDisplayService, toastShown } from './display-service.fake';
 import { Masters } from './service.models';
 import { SessionProvider } from './session';
 
@@ -14,14 +16,17 @@ describe('SessionProvider', () => {
   let masterReply: Observable<Masters | undefined>;
   let askedFor: unknown[];
   let session: SessionProvider;
+  let display: FakeDisplayService;
 
   beforeEach(() => {
     DataServiceProvider.userDetails = { token: '', firebase: 'reg-1', user: '' };
     data = { userInfo: { name: '', role: '' }, Masters: {} };
     askedFor = [];
     masterReply = of(undefined);
+    display = new FakeDisplayService();
     TestBed.configureTestingModule({
       providers: [
+        { provide: DisplayServiceProvider, useValue: display },
         { provide: DataServiceProvider, useValue: data },
         {
           provide: CommonServiceProvider,
@@ -78,5 +83,28 @@ describe('SessionProvider', () => {
     expect(await session.refreshMasters()).toBe(false);
     expect(data.Masters).toBe(reply);
     expect(askedFor).toEqual([7, 7]);
+  });
+});
+
+describe('SessionProvider.refreshMasters with a reply it cannot use', () => {
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a null resultObject', { resultObject: null }],
+    ['a text instead of the lists', { resultObject: 'none' }],
+    ['an empty body or a failure (the same toast shows once)', undefined],
+  ])('%s keeps the old lists, says not synced and shows the failure toast', async (_why, reply) => {
+    const kept: Masters = { resultObject: { zone: [{ id: 1, name: 'North' }] } as Masters['resultObject'] };
+    const data = { userInfo: { name: '', role: '' }, Masters: kept };
+    const display = new FakeDisplayService();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataServiceProvider, useValue: data },
+        { provide: DisplayServiceProvider, useValue: display },
+        { provide: CommonServiceProvider, useValue: { getMasterData: () => of(reply) } },
+      ],
+    });
+    expect(await TestBed.inject(SessionProvider).refreshMasters()).toBe(false);
+    expect(data.Masters).toBe(kept);
+    expect(display.toasts).toEqual([toastShown(REQUEST_FAILED_TEXT, 5000)]);
   });
 });

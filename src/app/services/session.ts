@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonServiceProvider } from './common-service';
-import { DataServiceProvider } from './data-service';
+import { DataServiceProvider, REQUEST_FAILED_TEXT, REQUEST_FAILED_TOAST_MS } from './data-service';
+import { DisplayServiceProvider } from './display-service';
 import { firstValue } from './first-value';
 import { LoginReply, MasterLists } from './service.models';
 
@@ -29,6 +30,7 @@ const MASTER_LIST_NAMES: Record<keyof MasterLists, true> = {
 export class SessionProvider {
   private readonly data = inject(DataServiceProvider);
   private readonly common = inject(CommonServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
 
   /**
    * The logged-in profile's id, sent as `UserID`. Before the first login of the process there
@@ -73,12 +75,17 @@ export class SessionProvider {
 
   /**
    * Fetches the master data for the logged-in user and keeps the reply. Resolves true when it
-   * arrived; false after a failure (the data service has shown its toast) or an empty reply,
-   * which leave the lists as they were. Loaders and the success toast are the caller's.
+   * arrived with its lists; false after a failure, an empty reply or one without `resultObject`,
+   * which leave the lists as they were and show the shared failure toast (once, with the data
+   * service's own). Loaders and the success toast are the caller's.
    */
   async refreshMasters(): Promise<boolean> {
     const reply = await firstValue(this.common.getMasterData(this.userId()));
-    if (!reply) return false;
+    if (!reply || typeof reply.resultObject !== 'object' || reply.resultObject === null) {
+      // A 200 without the lists would replace them with nothing and still count as synced.
+      await this.display.showToast(REQUEST_FAILED_TEXT, '', false, 'center', REQUEST_FAILED_TOAST_MS);
+      return false;
+    }
     this.data.Masters = reply;
     return true;
   }

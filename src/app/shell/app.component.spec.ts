@@ -3,7 +3,7 @@ import { AlertController, AlertOptions, AngularDelegate, IonicModule, MenuContro
 import { Observable, Subject, of } from 'rxjs';
 
 import { CommonServiceProvider } from '../services/common-service';
-import { DataServiceProvider, MALFORMED_UPDATE_REPLY, UPDATE_NOT_LISTED, UPDATE_SERVICE_FAILURE } from '../services/data-service';
+import { DataServiceProvider, MALFORMED_UPDATE_REPLY, REQUEST_FAILED_TEXT, UPDATE_NOT_LISTED, UPDATE_SERVICE_FAILURE } from '../services/data-service';
 import { DisplayServiceProvider } from '../services/display-service';
 import { FakeDisplayService, toastShown } from '../services/display-service.fake';
 import { OfflineDataProvider } from '../services/offline-data';
@@ -35,6 +35,7 @@ import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
+import { SERVER_UNREACHABLE_TEXT } from './start-chain';
 import { flushMicrotasks as settle } from '../../testing/settle';
 // Declares the screens, so their templates compile in this test build.
 import './app.module';
@@ -246,6 +247,9 @@ describe('AppComponent', () => {
       // Each attempt begins again with the network test.
       expect(network.calls).toBe(pauses.length + 1);
       expect(nav.roots).toEqual([LoginPage]);
+      // Each failed attempt says so, for as long as its pause; the start going on closes the word.
+      expect(display.toasts).toEqual(pauses.map((pause) => toastShown(SERVER_UNREACHABLE_TEXT, Math.max(pause, 3000))));
+      expect(display.shown.at(-1)).toEqual({ kind: 'hideToast' });
     });
 
     it.each([
@@ -428,13 +432,18 @@ describe('AppComponent', () => {
       expect(display.toasts).toEqual([toastShown('Masters Data Synced')]);
     });
 
-    it('keeps the old master data when the request fails', async () => {
+    it.each<[string, Masters | undefined]>([
+      ['the request fails', undefined],
+      ['the reply carries no lists', {}],
+    ])('keeps the old master data when %s, and tells the failure instead of "Masters Data Synced"', async (_why, reply) => {
       const old: Masters = { message: 'old' };
       data.Masters = old;
+      common.getMasterData.mockReturnValue(of(reply));
       await component.syncData();
       expect(data.Masters).toBe(old);
       expect(display.hides).toBe(1);
-      expect(display.toasts).toEqual([]);
+      // After a failure this is the data service's own toast again, which the display service shows once.
+      expect(display.toasts).toEqual([toastShown(REQUEST_FAILED_TEXT, 5000)]);
     });
 
     it('sends nothing more on a second tap while the first is in flight', async () => {

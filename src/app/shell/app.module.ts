@@ -29,6 +29,13 @@ import { DistributorVisitsPage } from '../visits/distributor-visits/distributor-
 import { DateRowComponent } from '../visits/date-row/date-row.component';
 import { PictureSlotsComponent } from '../visits/picture-slots/picture-slots.component';
 import { PlanRowComponent } from '../visits/plan-row/plan-row.component';
+import { ChoiceRowComponent } from '../visits/choice-row/choice-row.component';
+import { TextRowComponent } from '../visits/text-row/text-row.component';
+import { PlaceRowsComponent } from '../visits/place-rows/place-rows.component';
+import { SubmitRowComponent } from '../visits/submit-row/submit-row.component';
+import { RetailerVisitsPage } from '../visits/retailer-visits/retailer-visits.page';
+import { QStallVisitsPage } from '../visits/q-stall-visits/q-stall-visits.page';
+import { MechanicVisitsPage } from '../visits/mechanic-visits/mechanic-visits.page';
 
 /** Every screen of the app, known from the start and reached only by navigation inside it. */
 const SCREENS = [
@@ -50,10 +57,13 @@ const SCREENS = [
   PartInformationPage,
   SelectDbNamePage,
   DistributorVisitsPage,
+  RetailerVisitsPage,
+  QStallVisitsPage,
+  MechanicVisitsPage,
 ];
 
 /** View pieces of the report forms, shared by the visits and activities screens. */
-const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent];
+const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, ChoiceRowComponent, TextRowComponent, PlaceRowsComponent, SubmitRowComponent];
 
 @NgModule({
   declarations: [AppComponent, ...SCREENS, ...FORM_PIECES, AutoSizeDirective, NonEmptyLinesPipe, MonthDatePipe],

@@ -125,6 +125,7 @@ describe('BackButtonRule', () => {
   });
 
   it('asks before closing the app, "No" first, and leaves only on "Close App"', async () => {
+    vi.stubEnv('DEBUG_LOG', '1');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await ruleFor({ stack: [D] }).press();
 

@@ -11,6 +11,7 @@ import {
 import { debugLog } from '../services/debug-log';
 import { AppExit } from '../services/platform/app-exit';
 import { RootNavigation } from '../services/root-navigation';
+import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import { DashboardPage } from './dashboard/dashboard.page';
 
 type Overlay = HTMLIonLoadingElement | HTMLIonModalElement | HTMLIonToastElement | HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement;
@@ -32,6 +33,7 @@ export class BackButtonRule {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
   private readonly appExit = inject(AppExit);
+  private readonly submissions = inject(SubmissionsInFlight);
 
   /** The press being handled; the next one waits for it. */
   private handling: Promise<void> = Promise.resolve();
@@ -49,6 +51,8 @@ export class BackButtonRule {
   private async handle(): Promise<void> {
     // During the start nothing is on the stack and the update dialog must stay.
     if ((await this.nav.length()) === 0) return;
+    // A submission's loader stays until its reply is handled, and its screen with it.
+    if (this.submissions.any) return;
 
     if (await this.menu.isOpen()) {
       await this.menu.close();

@@ -17,6 +17,9 @@ import { AppUpdateRequest } from '../services/service.models';
 import { SessionCheck } from './session-check';
 import { UpdateOutcome, decideUpdate } from './update-decision';
 
+/** Shown while the update service cannot be reached and the start tries again. */
+export const SERVER_UNREACHABLE_TEXT = 'The server cannot be reached. Trying again...';
+
 /** Pause before asking an unreachable update service again: 1 s, doubling up to 30 s. */
 export function retryDelayMs(attempt: number): number {
   return Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
@@ -74,6 +77,7 @@ export class StartChain {
         return;
       }
       const outcome = await this.updateCheck();
+      if (outcome.kind !== 'unreachable' && attempt > 0) void this.display.hideToast();
       if (outcome.kind === 'forced') {
         await this.showForceUpdateDialog(outcome.downloadLink);
         return;
@@ -82,7 +86,10 @@ export class StartChain {
         await this.session.sessionCheck();
         return;
       }
-      await sleep(retryDelayMs(attempt));
+      const pause = retryDelayMs(attempt);
+      // No screen is up yet: without a word the user would look at a blank page for good.
+      void this.display.showToast(SERVER_UNREACHABLE_TEXT, '', false, 'center', Math.max(pause, 3000));
+      await sleep(pause);
     }
   }
 

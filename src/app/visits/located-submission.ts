@@ -139,12 +139,15 @@ export class LocatedSubmission {
       return 'permission-request-failed';
     }
     let granted = false;
+    const refusals: string[] = [];
     for (const [name, status] of Object.entries(statuses)) {
       if (status === 'GRANTED') granted = true;
       const text = status ? REFUSAL_TOASTS[status]?.(name) : undefined;
-      // Not awaited: the toasts of a walk show one after another while the routine goes on.
-      if (text) void this.display.showToast(text);
+      if (text) refusals.push(text);
     }
+    // Raised together, so each shows in turn instead of replacing the one before; not awaited:
+    // the routine goes on while they show.
+    if (refusals.length) void this.display.showToasts(refusals.map((message) => ({ message })));
     return granted ? undefined : 'no-permission';
   }
 

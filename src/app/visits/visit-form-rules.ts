@@ -51,6 +51,13 @@ export function pinCodeValidators(): ValidatorFn[] {
 /** The red texts of one control, by the error that shows each, in the order they are looked for. */
 export type FieldMessages = Readonly<Record<string, string>>;
 
+/** The pin code's messages, the same on every form: one for an empty field, one for a wrong length. */
+export const PIN_CODE_MESSAGES: FieldMessages = {
+  required: 'Please enter Pin Code',
+  minlength: 'Please enter valid Pin Code',
+  maxlength: 'Please enter valid Pin Code',
+};
+
 /** The message for the control's first error that has one, or null. */
 export function fieldMessage(errors: ValidationErrors | null | undefined, messages: FieldMessages | undefined): string | null {
   if (!errors || !messages) return null;

@@ -119,6 +119,15 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   protected watchOwn(): void {}
   /** Runs when a confirmed run starts. */
   protected afterSubmitStart(): void {}
+  /** The plan id as handed to the form: a tab's root parameter; a form on its own screen reads its own parameter. */
+  protected givenPlanId(): unknown {
+    return this.navData;
+  }
+  /** A Submit press passed both checks, before the confirmation: the messages go (the training form keeps its field messages until "Yes"). */
+  protected checksPassed(): void {
+    this.isSubmitImg1Clicked = false;
+    this.isSubmitClicked = false;
+  }
 
   private readonly everSet = new Set<string>();
   private stateLookup = 0;
@@ -130,7 +139,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     this.maxtodaysDate = utcToday(now);
     this.minDateSelection = earliestVisitDate(now);
     this.masters = this.session.masterLists();
-    this.visitplanid = planIdOf(this.navData);
+    this.visitplanid = planIdOf(this.givenPlanId());
     this.form = new FormGroup(this.createControls(this.maxtodaysDate));
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.everSet.add(name));
@@ -172,6 +181,12 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   protected sent<K extends keyof C & string>(name: K): C[K]['value'] | undefined {
     const value = this.form.controls[name].value as C[K]['value'];
     return value === null && !this.everSet.has(name) ? undefined : value;
+  }
+
+  /** The `id` of a whole-entry choice, under the same rule as `sent`: undefined while never set, null after a reset. */
+  protected sentId<K extends keyof C & string>(name: K): number | null | undefined {
+    const entry = this.sent(name) as { id?: number } | null | undefined;
+    return entry === null || entry === undefined ? entry : entry.id;
   }
 
   /** The logged-in user's id, sent as `UserID`. */
@@ -266,8 +281,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
       this.isSubmitImg1Clicked = true;
       return;
     }
-    this.isSubmitImg1Clicked = false;
-    this.isSubmitClicked = false;
+    this.checksPassed();
     await this.confirm();
   }
 

@@ -5,7 +5,7 @@ import { of, type Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import { settle } from '../../../testing/settle';
 import { DeviceLocation } from '../../services/platform/device-location';
 import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
@@ -23,18 +23,6 @@ const sectorMh: MasterItem = { id: 14, name: 'Maharashtra' };
 const ganesh: DistributorEntry = { dbName: 'Shree Ganesh Tractor Parts', dbCode: 'DB-MH-0412', chanalPartnerID: 5012 };
 const MASTERS = { resultObject: { activities: [mechanicMeet, others], zone: [west], sector: [sectorMh] } };
 
-/** What the user saw, in order, as short lines. */
-function seen(display: FakeDisplayService): string[] {
-  return display.shown.map((event: DisplayEvent) =>
-    event.kind === 'loader'
-      ? `loader ${event.text}`
-      : event.kind === 'hideLoader'
-        ? 'hide'
-        : event.kind === 'toast'
-          ? `toast ${event.message}`
-          : `alert ${event.title} / ${event.text}`,
-  );
-}
 
 function build(masters: unknown = MASTERS) {
   TestBed.resetTestingModule();
@@ -124,7 +112,7 @@ describe('ActivitiesPage', () => {
     await fill(page);
     page.activityPictures.clear();
     await page.activityFormSubmit();
-    expect(seen(display).filter((line) => line.startsWith('alert'))).toEqual([
+    expect(display.lines.filter((line) => line.startsWith('alert'))).toEqual([
       'alert Error / Please fill all required fields',
       'alert Required / Please capture at least one photo !!',
     ]);
@@ -150,7 +138,7 @@ describe('ActivitiesPage', () => {
         `"Address":"Shivajinagar, Pune, Maharashtra 411005, India","FromDate":"${today}","ToDate":"${today}","ChannelPartnerID":5012,` +
         `"ZoneId":2,"StateId":27,"SectorId":14,"Pincode":"411005","FeedbackActivity":"42 mechanics came.","ActivityPicture":["/9j/AAA"]}`,
     ]);
-    expect(seen(display).slice(-3)).toEqual(['loader Activity Submitting...', 'hide', 'toast Activity added successfully']);
+    expect(display.lines.slice(-3)).toEqual(['loader Activity Submitting...', 'hide', 'toast Activity added successfully']);
     expect(page.submitted).toBe(false);
     expect(page.activityImagesSrc).toEqual([]);
     expect(page.activityFormGroup.getRawValue()).toMatchObject({ activityNameFcn: null, zone: null, dbName: null, otherActivityName: null, formActivityDate: today });
@@ -204,9 +192,9 @@ describe('ActivitiesPage', () => {
     confirm.tap('Yes');
     await vi.advanceTimersByTimeAsync(99);
     expect(page.submitted).toBe(false);
-    expect(seen(display).some((line) => line.startsWith('toast'))).toBe(false);
+    expect(display.lines.some((line) => line.startsWith('toast'))).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await run;
-    expect(seen(display).at(-1)).toBe('toast Activity added successfully');
+    expect(display.lines.at(-1)).toBe('toast Activity added successfully');
   });
 });

@@ -5,7 +5,7 @@ import { Subject, of, type Observable } from 'rxjs';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import { settle } from '../../../testing/settle';
 import { DeviceLocation } from '../../services/platform/device-location';
 import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
@@ -29,18 +29,6 @@ const sector: MasterItem = { id: 11, name: 'Punjab & Haryana' };
 const guru: DistributorEntry = { dbName: 'Guru Nanak Tractors', dbCode: 'DB-PB-0107', chanalPartnerID: 7003 };
 const filter: PartDetails = { partNo: 'FL-2101', description: 'Engine Oil Filter', mrp: 420, moq: 10, division: 'Filters' };
 
-/** What the user saw, in order, as short lines. */
-function seen(display: FakeDisplayService): string[] {
-  return display.shown.map((event: DisplayEvent) =>
-    event.kind === 'loader'
-      ? `loader ${event.text}`
-      : event.kind === 'hideLoader'
-        ? 'hide'
-        : event.kind === 'toast'
-          ? `toast ${event.message}`
-          : `alert ${event.title} / ${event.text}`,
-  );
-}
 
 function build() {
   TestBed.resetTestingModule();
@@ -131,7 +119,7 @@ describe('MarketFeedbackPage', () => {
   it('a type with sub-types looks them up; a new type lets go of the held sub-type, and a late reply of the old type is dropped', async () => {
     const { page, display, answer } = build();
     page.f.feedbackTypeFormName.setValue(quality);
-    expect(seen(display)).toContain('loader fetching sub feedback type...');
+    expect(display.lines).toContain('loader fetching sub feedback type...');
     await answer(1, { resultObject: [wear, otherSub] });
     expect(page.subFeedbackTypeList).toEqual([wear, otherSub]);
     page.f.subFeedbackTypeFormName.setValue(otherSub);
@@ -183,7 +171,7 @@ describe('MarketFeedbackPage', () => {
     page.f.retailerCostFcn.setValue('150');
     page.f.vendorSellingFcn.setValue('6');
     await page.marketFeedbackFormSubmit();
-    expect(seen(display).at(-1)).toBe('alert Required / Please capture at least one photo of invoice copy !!');
+    expect(display.lines.at(-1)).toBe('alert Required / Please capture at least one photo of invoice copy !!');
     page.invoicePictureGroup.add('/9j/I1');
     await confirmSubmit(page, confirm);
     const today = new Date().toISOString().slice(0, 10);
@@ -193,7 +181,7 @@ describe('MarketFeedbackPage', () => {
         `"Feedback":"Local filters at half our MRP.","searchedPartNumber":"FL-2101","VenderName":"Raj Auto Spares","VenderPartnumber":"RA-OF-35",` +
         `"VenderMRP":"210","RetailerCost":"150","venderSelingapproximately":"6","marketFeedbackPicture":["/9j/P1"],"retailerInvoicePictures":["/9j/I1"]}`,
     ]);
-    expect(seen(display).at(-1)).toBe('toast Market feedback added successfully');
+    expect(display.lines.at(-1)).toBe('toast Market feedback added successfully');
     expect([page.feedbackType, page.partNumber, page.submitted, page.partPictureGroup.count, page.invoicePictureGroup.count]).toEqual([null, null, false, 0, 0]);
     expect(page.f.date.value).toBe(today);
   });

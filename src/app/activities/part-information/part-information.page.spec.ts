@@ -7,7 +7,7 @@ import { AppEvents } from '../../services/app-events';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService, type DisplayEvent } from '../../services/display-service.fake';
+import { FakeDisplayService } from '../../services/display-service.fake';
 import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { settle } from '../../../testing/settle';
@@ -17,12 +17,6 @@ import { PART_PICKED_TOPIC, PartInformationPage } from './part-information.page'
 const clutch: PartDetails = { partNo: 'CL-3301', description: 'Clutch Plate 280 mm', mrp: 2450, moq: 2, division: 'Transmission', hsn: '8708' };
 const filter: PartDetails = { partNo: 'FL-2101', description: 'Engine Oil Filter', mrp: 420, moq: 10, division: 'Filters' };
 
-/** What the user saw, in order, as short lines. */
-function seen(display: FakeDisplayService): string[] {
-  return display.shown.map((event: DisplayEvent) =>
-    event.kind === 'loader' ? `loader ${event.text}` : event.kind === 'hideLoader' ? 'hide' : event.kind === 'toast' ? `toast ${event.message}` : `alert ${event.title}`,
-  );
-}
 
 describe('PartInformationPage', () => {
   let fixture: ComponentFixture<PartInformationPage>;
@@ -82,7 +76,7 @@ describe('PartInformationPage', () => {
     await page.searchPartDetails('  cl-33 ');
     expect(getPartDetails.mock.calls).toEqual([[{ UserID: 7, PartNo: '  cl-33 ' }]]);
     expect(JSON.stringify(getPartDetails.mock.calls[0]![0])).toBe('{"UserID":7,"PartNo":"  cl-33 "}');
-    expect(seen(display)).toEqual(['loader Searching part information...', 'hide']);
+    expect(display.lines).toEqual(['loader Searching part information...', 'hide']);
     expect(cardTexts()).toEqual([
       'Part Number : CL-3301 Description : Clutch Plate 280 mm MRP : 2450 MOQ : 2 Division : Transmission',
       'Part Number : FL-2101 Description : Engine Oil Filter MRP : 420 MOQ : 10 Division : Filters',
@@ -101,7 +95,7 @@ describe('PartInformationPage', () => {
     getPartDetails.mockReturnValueOnce(of(reply));
     display.shown.length = 0;
     await page.searchPartDetails('XX');
-    expect(seen(display).slice(1)).toEqual(shown);
+    expect(display.lines.slice(1)).toEqual(shown);
     expect(cardTexts().map((text) => text.replace(/^Part Number : (\S+).*$/, '$1').replace(/^(No data).*$/, '$1'))).toEqual(cards);
   });
 

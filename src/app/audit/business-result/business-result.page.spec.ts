@@ -16,6 +16,8 @@ import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake';
 import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
@@ -68,6 +70,7 @@ describe('BusinessResultPage', () => {
   let keyboard: FakeKeyboardEvents;
   let sheets: { create: ReturnType<typeof vi.fn> };
   let sheetClose: Subject<void>;
+  let readPicture: () => Promise<File>;
 
   beforeEach(() => {
     device = new FakeDevicePlatform();
@@ -80,6 +83,7 @@ describe('BusinessResultPage', () => {
     viewerClose = new Subject();
     viewerProps = undefined;
     sheetClose = new Subject();
+    readPicture = async () => new File(['jpeg'], 'test.jpg', { type: 'image/jpeg' });
     sheets = {
       create: vi.fn(async () => ({
         present: async () => undefined,
@@ -94,7 +98,7 @@ describe('BusinessResultPage', () => {
         {
           provide: CommonServiceProvider,
           useValue: {
-            getFileFromUri: async () => new File(['jpeg'], 'test.jpg', { type: 'image/jpeg' }),
+            getFileFromUri: () => readPicture(),
             saveImage: () => {
               const reply = new Subject<UploadImagesReply>();
               uploads.push(reply);
@@ -130,12 +134,16 @@ describe('BusinessResultPage', () => {
     return page;
   }
 
+  /** Takes and uploads a picture; a picture the server stored is saved on the phone at once, which this lets land. */
   async function uploadPicture(page: BusinessResultPage, reply: UploadImagesReply): Promise<void> {
     camera.willGive({ fileAddress: 'blob:photo', fitted: false });
+    const saved = store.saves.length;
     const taking = page.takePicture('camera');
     await settle();
     uploads.at(-1)!.next(reply);
     uploads.at(-1)!.complete();
+    await settle();
+    if (store.saves.length > saved) store.saves.at(-1)!.done();
     await taking;
   }
 
@@ -218,8 +226,11 @@ describe('BusinessResultPage', () => {
     expect(display.hides).toBeGreaterThan(0);
     const next = page.onClickNext();
     await settle();
-    expect(store.saves[0].answers).toEqual([{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }]);
-    store.saves[0].done();
+    expect(store.saves.map((save) => save.answers)).toEqual([
+      [{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }],
+      [{ auditItemId: 2, scoreLevelId: 21, score: 5, images: ['audit_1.jpg'], remark: null }],
+    ]);
+    store.saves[1].done();
     await next;
   });
 
@@ -253,6 +264,50 @@ describe('BusinessResultPage', () => {
     expect(display.loaders).toEqual([]);
   });
 
+  it('while the final screen submits the audit, nothing of it changes here', async () => {
+    const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+    let reply!: () => void;
+    const submitting = TestBed.inject(SubmissionsInFlight).during(auditSubmissionKey(48), () => new Promise<void>((resolve) => (reply = resolve)));
+    const before = structuredClone(page.auditScores);
+    page.onClickScoreLevel(2, items[1].scoreLevels[1]);
+    await page.onClickNext();
+    await page.onClickSkip();
+    await page.onBack();
+    await page.presentActionSheet();
+    expect(page.auditScores).toEqual(before);
+    expect([page.currentAuditItemIndex, store.saves.length, sheets.create.mock.calls.length]).toEqual([1, 0, 0]);
+    expect(page.canGoNext).toBe(false);
+
+    reply();
+    await submitting;
+    page.onClickScoreLevel(2, items[1].scoreLevels[1]);
+    expect(page.selectedScoreId).toBe(22);
+  });
+
+  it('an empty or unreadable picture file says at once that the image was not uploaded', async () => {
+    const page = open({ auditItemIndex: 1 });
+    readPicture = async () => {
+      throw false;
+    };
+    camera.willGive();
+    await page.takePicture('camera');
+    expect(display.toasts).toEqual([toastShown(UPLOAD_FAILED_TEXT, 5000)]);
+    expect(display.loaders).toEqual([]);
+    expect(uploads).toHaveLength(0);
+  });
+
+  it.each([
+    // The web view numbers the clicks of one double tap 1 and 2 (a triple tap goes on to 3).
+    ['a double tap goes back one item', [1, 2], 1],
+    ['a triple tap goes back one item too', [1, 2, 3], 1],
+    ['two taps of their own go back two items', [1, 1], 0],
+  ])('%s', async (_why, tapCounts, shownIndex) => {
+    const page = open({ auditItemIndex: 2, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+    for (const detail of tapCounts) await page.onBack(new MouseEvent('click', { detail }));
+    expect(page.currentAuditItemIndex).toBe(shownIndex);
+    expect(nav.pops).toBe(0);
+  });
+
   it('an upload reply goes to the item it was taken for after the user has moved on', async () => {
     const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' }] });
     page.auditRemark[2] = 'typed on two';
@@ -263,6 +318,8 @@ describe('BusinessResultPage', () => {
     expect(page.auditItem?.id).toBe(1);
     uploads[0].next(['late.jpg']);
     uploads[0].complete();
+    await settle();
+    store.saves[0].done();
     await taking;
     expect(page.auditScores).toEqual([
       { auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' },
@@ -278,7 +335,7 @@ describe('BusinessResultPage', () => {
     page.onClickScoreLevel(1, items[0].scoreLevels[0]);
     const next = page.onClickNext();
     await settle();
-    store.saves[0].done();
+    store.saves.at(-1)!.done();
     await next;
     expect(page.auditItem?.id).toBe(2);
     expect(page.selectedAuditItemId).toBe(2);

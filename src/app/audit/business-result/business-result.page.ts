@@ -12,6 +12,8 @@ import { KeyboardSpacer } from '../../services/keyboard-spacer';
 import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { ViewImagesPage } from '../view-images/view-images.page';
@@ -56,6 +58,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardEvents);
+  private readonly submissions = inject(SubmissionsInFlight);
 
   // Navigation parameters, assigned by the partner detail screen before ngOnInit.
   auditId!: number;
@@ -96,6 +99,11 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   get items(): AuditItem[] {
     return this.auditItemLists?.auditItems ?? [];
+  }
+
+  /** The final screen is sending this audit's scores: nothing of it may change meanwhile. */
+  get submissionInFlight(): boolean {
+    return this.submissions.has(auditSubmissionKey(this.auditId));
   }
 
   get isLastItem(): boolean {
@@ -151,6 +159,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   get canGoNext(): boolean {
     const item = this.auditItem;
     if (!item || this.moving.busy) return false;
+    if (this.submissionInFlight) return false;
     if (!hasScoreLevels(item)) return true;
     return this.selectedAuditItemId === item.id && isScoredAnswer(entryOf(this.auditScores, item.id));
   }
@@ -164,6 +173,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
 
   onClickScoreLevel(itemId: number, level: ScoreLevel): void {
     if (this.isHistory) return;
+    if (this.submissionInFlight) return;
     this.selectedAuditItemId = itemId;
     this.selectedScoreId = level.id;
     this.auditScores = chooseLevel(this.auditScores, itemId, level, this.auditRemark[itemId]);
@@ -173,6 +183,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async presentActionSheet(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving.busy) return;
+    if (this.submissionInFlight) return;
     await this.sheetOpen.run(async () => {
       const buttons: ActionSheetButton[] = [{ text: 'Cancel', role: 'cancel' }];
       if (item.hasImageCamera) buttons.push({ text: 'Use Camera', handler: () => void this.takePicture('camera', item) });
@@ -192,7 +203,9 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     try {
       file = await this.common.getFileFromUri(picture.address);
     } catch (error) {
+      // An empty or unreadable file: nothing can be sent, and without a word none seems to be missing.
       debugLog('Picture file not read', error);
+      await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
       return;
     } finally {
       this.camera.release(picture);
@@ -209,6 +222,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     }
     if (storedName !== undefined) {
       this.recordPicture(item, storedName);
+      await this.keepPicture();
     } else {
       // Without a word the auditor would take the photo for uploaded.
       await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
@@ -220,9 +234,26 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
   }
 
+  /**
+   * The uploaded picture is kept on the phone at once, with the item's level and remark as they
+   * stand, so it is not lost (and left unused on the server) when the app dies before NEXT.
+   * What counts as answered for the resume point is unchanged: an entry without a level is not.
+   */
+  private async keepPicture(): Promise<void> {
+    // A closed screen drops what changed since its last save; a newer one may own the record by now.
+    if (this.destroyed) return;
+    try {
+      this.offlineData = await this.saves.save(this.auditId, this.auditScores);
+    } catch (error) {
+      debugLog('Answers not saved after a picture', error);
+      await this.display.showToast(SAVE_FAILED_TEXT);
+    }
+  }
+
   async viewImages(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving.busy) return;
+    if (this.submissionInFlight) return;
     await this.viewerOpen.run(async () => {
       const images = (this.uploadedImagesUrls[item.id] ??= []);
       // The viewer adds each deletion here too, so a close by the back button, which brings no result, loses none.
@@ -258,6 +289,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickNext(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving.busy) return;
+    if (this.submissionInFlight) return;
     // Pictures go to the server with an item's level, so an item without levels asks for none.
     if (hasScoreLevels(item) && allowsPictures(item) && pictureNames(this.auditScores, item.id).length === 0) {
       await this.display.showToast(PICTURE_REQUIRED_TEXT, '', false, 'center', 5000);
@@ -271,6 +303,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickSkip(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving.busy) return;
+    if (this.submissionInFlight) return;
     this.auditScores = skipItem(this.auditScores, item.id);
     await this.goForNextAction();
   }
@@ -278,6 +311,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   async onClickHistoryNext(): Promise<void> {
     const item = this.auditItem;
     if (!item || this.moving.busy) return;
+    if (this.submissionInFlight) return;
     this.auditScores = historyAnswer(this.auditScores, item);
     await this.goForNextAction();
   }
@@ -311,9 +345,16 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     });
   }
 
-  async onBack(): Promise<void> {
+  /**
+   * `tap` is the back arrow's click. Going back shows the previous item at once, so nothing else
+   * holds off the second tap of a double tap: the web view counts the taps of one double tap in
+   * the click's `detail`, and only the first of them goes back.
+   */
+  async onBack(tap?: Event): Promise<void> {
     const item = this.auditItem;
     if (this.moving.busy) return;
+    if (this.submissionInFlight) return;
+    if (tap instanceof UIEvent && tap.detail > 1) return;
     if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
     if (this.currentAuditItemIndex > 0) {
       this.showItem(this.currentAuditItemIndex - 1);

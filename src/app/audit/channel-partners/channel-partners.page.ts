@@ -12,7 +12,7 @@ import type { ChannelPartner } from '../audit.models';
 import { ChannelDetailPage } from '../channel-detail/channel-detail.page';
 import { FilterPage, FilterResult } from '../filter/filter.page';
 import { SearchPage, SearchResult } from '../search/search.page';
-import { FurtherPageWatch, PartnerPages } from './partner-pages';
+import { EmptyListState, FurtherPageWatch, PartnerPages } from './partner-pages';
 
 export type PartnerTab = 'todo' | 'history';
 
@@ -105,6 +105,14 @@ export class ChannelPartnersPage implements OnInit {
 
   set search(search: string | null) {
     this.upcomming.query = search;
+  }
+
+  get todoEmptyState(): EmptyListState {
+    return this.todo.emptyState;
+  }
+
+  get upcommingEmptyState(): EmptyListState {
+    return this.upcomming.emptyState;
   }
 
   get offersMoreTodo(): boolean {

@@ -14,6 +14,12 @@ export interface FurtherPageWatch {
   ended(): void;
 }
 
+/**
+ * What an empty list says: its first page is on its way ('loading'), a page has arrived empty
+ * ('none': "No results found."), or no page has arrived at all ('unavailable').
+ */
+export type EmptyListState = 'loading' | 'none' | 'unavailable';
+
 /** One partner list as shown: its entries, page number, "Show More" flag and filter or search. */
 export class PartnerPages {
   entries: ChannelPartner[] = [];
@@ -21,6 +27,8 @@ export class PartnerPages {
   showMore = true;
   /** The filter or search the entries on screen were asked under. */
   query: string | null = null;
+  /** A first page has arrived, so an empty list means the server has no entries. */
+  private arrived = false;
 
   /**
    * Counts the first pages shown. A further page remembers the count it was sent under and is
@@ -43,6 +51,15 @@ export class PartnerPages {
     private readonly watch: FurtherPageWatch,
   ) {}
 
+  /**
+   * Told in the list itself, not by the display service's loader, which any screen's
+   * `hideLoader` may close while the first page is still on its way.
+   */
+  get emptyState(): EmptyListState {
+    if (this.firstPagesPending > 0) return 'loading';
+    return this.arrived ? 'none' : 'unavailable';
+  }
+
   get moreOffered(): boolean {
     return this.entries.length > 0 && this.showMore && this.firstPagesPending === 0;
   }
@@ -58,6 +75,7 @@ export class PartnerPages {
       const reply = await goodReply(this.fetch(0, query));
       if (!reply || asked !== this.firstPagesAsked) return;
       this.generation++;
+      this.arrived = true;
       this.query = query;
       this.counter = 0;
       this.entries = reply.channelPartners;

@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { CommonServiceProvider } from '../../services/common-service';
+import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService } from '../../services/display-service.fake';
+import { FakeDisplayService, toastShown } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import type { MessageReply } from '../../services/service.models';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
-import { FinalScorePage } from './final-score.page';
+import { FinalScorePage, NOT_ACCEPTED_TEXT } from './final-score.page';
 import { settle } from '../../../testing/settle';
 
 describe('FinalScorePage', () => {
@@ -87,11 +88,12 @@ describe('FinalScorePage', () => {
     expect(nav.roots).toContain(ChannelPartnersPage);
   });
 
-  it.each<[string, MessageReply | undefined]>([
-    ['a failed request', undefined],
-    ['a reply without message', {}],
-    ['an empty message', { message: '' }],
-  ])('%s keeps the offline record and the screen, and Submit works again', async (_why, reply) => {
+  it.each<[string, MessageReply | undefined, string]>([
+    // The data service has shown this text for a failure already; the display service shows it once.
+    ['a failed request or an empty body', undefined, REQUEST_FAILED_TEXT],
+    ['a reply without message', {}, NOT_ACCEPTED_TEXT],
+    ['an empty message', { message: '' }, NOT_ACCEPTED_TEXT],
+  ])('%s is told, keeps the offline record and the screen, and Submit works again', async (_why, reply, told) => {
     const page = open();
     const submit = page.onClickStartNow();
     await settle();
@@ -101,6 +103,7 @@ describe('FinalScorePage', () => {
     expect(deleted).toEqual([]);
     expect(nav.roots).toEqual([]);
     expect(display.hides).toBe(1);
+    expect(display.toasts).toEqual([toastShown(told, 5000)]);
     void page.onClickStartNow();
     await settle();
     expect(replies).toHaveLength(2);

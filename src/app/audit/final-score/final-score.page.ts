@@ -2,14 +2,19 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
+import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
+import { SubmissionsInFlight } from '../../services/submissions-in-flight';
+import { auditSubmissionKey } from '../audit-submission';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { summariseScores } from './score-summary';
+
+export const NOT_ACCEPTED_TEXT = 'The scores were not accepted. Your answers are kept; please try again.';
 
 /** Closes an audit: the total, the overall remark, and "Submit" (or "Back" for a history audit). */
 @Component({
@@ -23,6 +28,7 @@ export class FinalScorePage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
   private readonly saves = inject(AuditSaveQueue);
   private readonly nav = inject(RootNavigation);
+  private readonly submissions = inject(SubmissionsInFlight);
 
   // Navigation parameters, assigned by the scoring screen before ngOnInit.
   auditId!: number;
@@ -50,16 +56,27 @@ export class FinalScorePage implements OnInit {
   }
 
   async onClickStartNow(): Promise<void> {
-    await this.submitting.run(async () => {
-      await this.display.showLoader('Content loading, please wait...');
-      const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
-      const reply = await firstValue(this.common.saveAuditData(body));
-      this.display.hideLoader();
-      if (!reply?.message) return;
-      // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
-      this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
-      await this.nav.setRoot(ChannelPartnersPage);
-    });
+    await this.submitting.run(() =>
+      // Until the reply is handled the back button neither closes the loader nor leaves, and the
+      // scoring screen below refuses changes: the server must get this audit once, as shown.
+      this.submissions.during(auditSubmissionKey(this.auditId), () => this.submit()),
+    );
+  }
+
+  private async submit(): Promise<void> {
+    await this.display.showLoader('Content loading, please wait...');
+    const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
+    const reply = await firstValue(this.common.saveAuditData(body));
+    this.display.hideLoader();
+    if (!reply?.message) {
+      // Never silence: a reply without its message did not take the audit. An empty result is a
+      // failure or an empty body; the failure's own toast is the same message and shows once.
+      await this.display.showToast(reply ? NOT_ACCEPTED_TEXT : REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+      return;
+    }
+    // The server has the audit: the phone's copy may go; a failure only leaves a stale record.
+    this.saves.remove(this.auditId).catch((error: unknown) => debugLog('Offline record not deleted', error));
+    await this.nav.setRoot(ChannelPartnersPage);
   }
 
   /** The history audit's record goes when its scoring screen is dropped with the stack. */

@@ -13,6 +13,11 @@ export function nativeToastLength(durationMs: string): NativeToastLength {
   return Number.isFinite(ms) && ms > 2000 ? 'long' : 'short';
 }
 
+/** How long the phone shows a toast asked for `durationMs`. */
+export function nativeToastShownMs(durationMs: number): number {
+  return nativeToastLength(String(durationMs)) === 'long' ? 3500 : 2000;
+}
+
 /** The in-app name 'middle' means the phone's 'center'; an unknown position falls back to the centre. */
 export function nativeToastPosition(position: string): NativeToastPosition {
   return position === 'top' || position === 'bottom' ? position : 'center';

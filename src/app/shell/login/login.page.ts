@@ -69,6 +69,8 @@ export class LoginPage implements OnDestroy {
       return;
     }
     await this.submitting.run(async () => {
+      // A message about an earlier try must not outlive this one (and stay on the dashboard).
+      await this.display.hideToast();
       await this.display.showLoader('Logging in, please wait...');
       const { userId, password } = this.loginForm.getRawValue();
       this.loginData.userId = userId;

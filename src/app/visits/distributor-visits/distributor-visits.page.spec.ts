@@ -1,16 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
-import { Subject, of, type Observable } from 'rxjs';
-import { CommonServiceProvider } from '../../services/common-service';
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { DataServiceProvider } from '../../services/data-service';
-import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService } from '../../services/display-service.fake';
 import { settle } from '../../../testing/settle';
-import { DeviceLocation } from '../../services/platform/device-location';
-import { FakeDeviceLocation } from '../../services/platform/device-location.fake';
 import type { DistributorEntry, DistributorListReply, MasterItem, StateListReply, UserDetails } from '../../services/service.models';
-import { LocatedSubmission } from '../located-submission';
-import type { DistributorVisitRequest, VisitReportReply } from '../visits.models';
+import { buildForm, type FormHarness } from '../visit-form.harness';
+import type { DistributorVisitRequest } from '../visits.models';
 import { DistributorVisitsPage } from './distributor-visits.page';
 
 const west: MasterItem = { id: 1, name: 'West' };
@@ -21,73 +15,27 @@ const sectorA: MasterItem = { id: 21, name: 'Sector A' };
 const sectorB: MasterItem = { id: 22, name: 'Sector B' };
 const traders: DistributorEntry = { dbName: 'Shree Traders', dbCode: 'DB-101', chanalPartnerID: 501 };
 
-interface Harness {
-  page: DistributorVisitsPage;
-  states: Map<number, Subject<StateListReply | undefined>>;
+interface Harness extends FormHarness<DistributorVisitsPage, DistributorVisitRequest> {
   sectors: Map<number, Subject<DistributorListReply | undefined>>;
-  posted: DistributorVisitRequest[];
-  postReply: { value: VisitReportReply | undefined };
-  display: FakeDisplayService;
-  confirm: { yes?: () => void; created: number };
   picker: { close: unknown; given: unknown[] };
 }
 
 function build(navData: unknown = undefined, masters: unknown = { resultObject: { zone: [west, south], sector: [sectorA, sectorB] } }): Harness {
-  TestBed.resetTestingModule();
-  const states = new Map<number, Subject<StateListReply | undefined>>();
   const sectors = new Map<number, Subject<DistributorListReply | undefined>>();
-  const posted: DistributorVisitRequest[] = [];
-  const postReply = { value: { message: 'Visit saved' } as VisitReportReply | undefined };
-  const confirm: Harness['confirm'] = { created: 0 };
   const picker = { close: undefined as unknown, given: [] as unknown[] };
-  const common = {
-    getStateByZone: (id: number) => states.set(id, new Subject()).get(id)!,
-    getDistBySector: (id: number) => sectors.set(id, new Subject()).get(id)!,
-    postDistVistData: (body: DistributorVisitRequest): Observable<VisitReportReply | undefined> => {
-      posted.push(body);
-      return of(postReply.value);
-    },
-  };
-  const display = new FakeDisplayService();
-  const alertController = {
-    create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => {
-      confirm.created++;
-      let dismissed: () => void = () => undefined;
-      const closed = new Promise<void>((resolve) => (dismissed = resolve));
-      const handler = options.buttons.find((b) => b.text === 'Yes')?.handler;
-      confirm.yes = () => {
-        handler?.();
-        dismissed();
-      };
-      return { present: async () => undefined, onDidDismiss: () => closed };
-    }),
-  };
   const modalController = {
     create: vi.fn(async (options: { componentProps: { dbData: unknown } }) => {
       picker.given.push(options.componentProps.dbData);
       return { present: async () => undefined, onDidDismiss: async () => ({ data: picker.close }) };
     }),
   };
-  const data = Object.assign(Object.create(DataServiceProvider.prototype) as DataServiceProvider, {
-    Masters: masters,
-    getLocationDetails: async () => ({ lat: 18.52, lon: 73.85, address: 'FC Road, Pune' }),
+  const harness = buildForm<DistributorVisitsPage, DistributorVisitRequest>(DistributorVisitsPage, {
+    navData,
+    masters,
+    common: { getDistBySector: (id: number) => sectors.set(id, new Subject()).get(id)! },
+    providers: [{ provide: ModalController, useValue: modalController }],
   });
-  TestBed.configureTestingModule({
-    providers: [
-      LocatedSubmission,
-      { provide: DeviceLocation, useValue: new FakeDeviceLocation() },
-      { provide: CommonServiceProvider, useValue: common },
-      { provide: DisplayServiceProvider, useValue: display },
-      { provide: DataServiceProvider, useValue: data },
-      { provide: AlertController, useValue: alertController },
-      { provide: ModalController, useValue: modalController },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new DistributorVisitsPage());
-  page.navData = navData;
-  (page as unknown as { now: () => Date }).now = () => new Date('2027-01-15T10:00:00Z');
-  page.ngOnInit();
-  return { page, states, sectors, posted, postReply, display, confirm, picker };
+  return { ...harness, sectors, picker };
 }
 
 /** Fills every required row and one picture in each group. */
