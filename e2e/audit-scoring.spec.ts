@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { jpegSize, makeJpeg } from './fixtures/photos';
+import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
@@ -323,6 +323,42 @@ test('a history audit is viewed to its end, and its record goes when the viewing
   expect(await navStack(page)).toEqual(['page-channel-partners']);
   await expect.poll(() => storedAnswers(page, 6001)).toBeNull();
   expect(await standIn.requests({ path: '/api/Audit/AuditScores' })).toEqual([]);
+});
+
+/** The same photo with an EXIF orientation tag of a quarter turn clockwise, as a phone held upright writes it. */
+function turnedByTag(photo: PhotoFile): PhotoFile {
+  const exif = Buffer.from([
+    0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0,
+  ]);
+  return { ...photo, buffer: Buffer.concat([photo.buffer.subarray(0, 2), exif, photo.buffer.subarray(2)]) };
+}
+
+test('a 12 MP photo taken upright goes up upright, 1200 x 1600', async ({ page, standIn, request, baseURL }) => {
+  const names = collectStoredNames(page);
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  // Stored 4000 x 3000 with the red board in the middle band; shown upright it is 3000 x 4000.
+  const photo = turnedByTag(await makeJpeg(page, 4000, 3000, '#c42028', 'upright.jpg'));
+
+  await addPictureThroughFileChooser(page, uploadButton(page), photo);
+  await uploadedCount(names, 1);
+  const stored = await request.get(new URL(photoPath, baseURL).href + encodeURIComponent(names[0]!));
+  expect(jpegSize(await stored.body())).toEqual({ width: 1200, height: 1600 });
+
+  // Turned clockwise, the board (stored at x 1000-3000, y 600-1650) lies at x 540-960, y 400-1200.
+  await page.goto('/__control/blank');
+  const colours = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const red = (x: number, y: number) => {
+      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      return r! > 150 && g! < 100 && b! < 100;
+    };
+    return { insideTurnedBoard: red(900, 500), whereUnturnedBoardWouldBe: red(300, 500) };
+  }, (await stored.body()).toString('base64'));
+  expect(colours).toEqual({ insideTurnedBoard: true, whereUnturnedBoardWouldBe: false });
 });
 
 /** Scores the short retailer audit of DB1005 to its final screen: a photo on item 1, item 3 skipped. */

@@ -121,3 +121,30 @@ test('the app, map tiles and audit photos are served for the browser', async ({ 
   }, ['/tiles/0/0/0.png', '/tiles/15/23140/14980.png', '/container/audit/demo_counter_display.png']);
   expect(sizes).toEqual(['256x256', '256x256', '320x240']);
 });
+
+test('scripts, styles, the wasm and JSON go out compressed as the browser allows, hashed files cached for good', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const script = /src="(main-[A-Z0-9]{8}\.js)"/.exec(html)?.[1];
+  expect(script, 'the main script named in index.html').toBeDefined();
+  const cases: Array<[string, string, string | undefined]> = [
+    [`/${script}`, 'br, gzip', 'br'],
+    [`/${script}`, 'gzip', 'gzip'],
+    [`/${script}`, 'identity', undefined],
+    ['/assets/sqljs/sql-wasm-browser.wasm', 'br', 'br'],
+  ];
+  for (const [path, accepted, encoding] of cases) {
+    const reply = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
+    expect(reply.headers()['content-encoding'], `${path} for ${accepted}`).toBe(encoding);
+  }
+  const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
+  const { token } = (await login.json()) as { token: string };
+  const masters = await request.post('/api/Visit/GetMasterList', {
+    data: JSON.stringify({ UserID: '1042' }),
+    headers: { Authorization: `Basic ${token}`, 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' },
+  });
+  expect(masters.headers()['content-encoding'], 'the master lists').toBe('gzip');
+  expect(await masters.json()).toHaveProperty('resultObject.zone');
+  const main = await request.get(`/${script}`, { headers: { 'Accept-Encoding': 'br' } });
+  expect(main.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect((await main.body()).toString('utf8'), 'the body the browser decodes').toContain('bootstrapModule');
+});

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import './fastify-augment';
 import { controlRoutes } from './control';
+import { addCompression } from './compression';
 import { addCors } from './cors';
 import { PhotoStore } from './photo-store';
 import { pathOf } from './request-path';
@@ -39,6 +40,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
 
   app.decorate('standIn', new StandInState(new PhotoStore(makeDemoPhotos)));
   addCors(app);
+  addCompression(app);
   addTrafficHooks(app);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * megabyte, files: 20 } });
   // JSON bodies keep their text too, so a test can check the key order and absent keys as sent.

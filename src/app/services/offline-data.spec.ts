@@ -4,9 +4,11 @@ import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import type { AuditItem, AuditItemList } from '../audit/audit.models';
 import type { AuditScore } from './audit-score';
 import { NO_AUDIT_WITH_THIS_ID, OfflineDataProvider } from './offline-data';
-import { SqliteDatabase, type SqlConnection } from './platform/sqlite-database';
-import { FakeSqliteDatabase, NODE_SQLJS_CONFIG, type FakeSqliteStep } from './platform/sqlite-database.fake';
-import { SQLJS_CONFIG, WEB_SQLITE_BACKEND, WebSqliteDatabase } from './platform/web-sqlite-database';
+import { AuditRecords } from './platform/audit-records';
+import { SqliteAuditRecords } from './platform/sqlite-audit-records';
+import { SqliteDatabase } from './platform/sqlite-database';
+import { FakeSqliteDatabase, type FakeSqliteStep } from './platform/sqlite-database.fake';
+import { WEB_STORE_BACKEND, WebAuditRecords } from './platform/web-audit-records';
 import { auditItemFixture } from '../audit/audit-item.fixture';
 
 function item(id: number, pictures: 'camera' | 'gallery' | 'none' = 'none'): AuditItem {
@@ -70,51 +72,77 @@ describe('OfflineDataProvider.getItemIndex', () => {
 
 interface Engine {
   store: OfflineDataProvider;
-  /** The same database, bypassing the store. */
-  raw: () => Promise<SqlConnection>;
+  /** The same records, bypassing the provider. */
+  records: AuditRecords;
+  /** How many audits are kept. */
+  count: () => Promise<number>;
 }
 
-/** A fresh page over the given IndexedDB: its own engine instance, nothing shared in memory. */
-function browserPage(indexedDB: IDBFactory): { store: OfflineDataProvider; sqlite: WebSqliteDatabase } {
+/** A fresh page over the given IndexedDB: its own store instance, nothing shared in memory. */
+function browserPage(indexedDB: IDBFactory): { store: OfflineDataProvider; records: WebAuditRecords } {
   const injector = createEnvironmentInjector(
     [
-      WebSqliteDatabase,
+      WebAuditRecords,
       OfflineDataProvider,
-      { provide: SqliteDatabase, useExisting: WebSqliteDatabase },
-      { provide: WEB_SQLITE_BACKEND, useValue: { indexedDB } },
-      { provide: SQLJS_CONFIG, useValue: NODE_SQLJS_CONFIG },
+      { provide: AuditRecords, useExisting: WebAuditRecords },
+      { provide: WEB_STORE_BACKEND, useValue: { indexedDB } },
     ],
     TestBed.inject(EnvironmentInjector),
   );
-  return { store: injector.get(OfflineDataProvider), sqlite: injector.get(WebSqliteDatabase) };
+  return { store: injector.get(OfflineDataProvider), records: injector.get(WebAuditRecords) };
+}
+
+function countRecords(indexedDB: IDBFactory): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('ordex-sqlite');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const counting = opening.result.transaction('audits').objectStore('audits').count();
+      counting.onsuccess = () => {
+        opening.result.close();
+        resolve(counting.result);
+      };
+      counting.onerror = () => reject(counting.error);
+    };
+  });
 }
 
 describe.each<[string, () => Engine]>([
   [
-    'in-memory SQLite',
+    "the phone's SQLite statements (sql.js in memory)",
     () => {
       const sqlite = new FakeSqliteDatabase();
-      TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: sqlite }] });
-      return { store: TestBed.inject(OfflineDataProvider), raw: () => sqlite.open('data.db', 'default') };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: SqliteDatabase, useValue: sqlite },
+          { provide: AuditRecords, useExisting: SqliteAuditRecords },
+        ],
+      });
+      const count = async () => {
+        const rows = await (await sqlite.open('data.db', 'default')).query<{ n: number }>('SELECT count(*) AS n FROM audits');
+        return rows[0].n;
+      };
+      return { store: TestBed.inject(OfflineDataProvider), records: TestBed.inject(AuditRecords), count };
     },
   ],
   [
     'the browser store over IndexedDB',
     () => {
-      const { store, sqlite } = browserPage(new FakeIDBFactory());
-      return { store, raw: () => sqlite.open('data.db') };
+      const indexedDB = new FakeIDBFactory();
+      return { ...browserPage(indexedDB), count: () => countRecords(indexedDB) };
     },
   ],
 ])('OfflineDataProvider on %s', (_engine, makeEngine) => {
   let store: OfflineDataProvider;
-  let raw: () => Promise<SqlConnection>;
+  let records: AuditRecords;
+  let count: () => Promise<number>;
   const first: AuditScore[] = [answer(1, ['a.jpg'])];
   const second: AuditScore[] = [answer(1, ['a.jpg']), {}, { auditItemId: 3, images: null, remark: null }];
 
   beforeEach(async () => {
     vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ({ store, raw } = makeEngine());
+    ({ store, records, count } = makeEngine());
     await store.createDatabase();
   });
 
@@ -126,8 +154,7 @@ describe.each<[string, () => Engine]>([
 
     await expect(saved).resolves.toBe(second);
     await expect(store.getAuditDataOffline(48)).resolves.toEqual(second);
-    const rows = await (await raw()).query<{ n: number }>('SELECT count(*) AS n FROM audits');
-    expect(rows[0].n).toBe(1);
+    await expect(count()).resolves.toBe(1);
     expect(console.log).toHaveBeenCalledWith('48 saved');
   });
 
@@ -151,13 +178,23 @@ describe.each<[string, () => Engine]>([
     await expect(store.getAuditDataOffline(7)).resolves.toEqual(first);
   });
 
+  it('an id given as decimal text names the same audit as the number', async () => {
+    await store.saveAuditDataOffline(48, first);
+    await store.saveAuditDataOffline('48', second);
+
+    await expect(store.getAuditDataOffline(48)).resolves.toEqual(second);
+    await expect(count()).resolves.toBe(1);
+    await store.deleteAuditRecord(' 48 ');
+    await expect(store.getAuditDataOffline('48')).rejects.toBe(NO_AUDIT_WITH_THIS_ID);
+  });
+
   it('a stored text that is not JSON rejects with the parse error', async () => {
-    await (await raw()).run('INSERT INTO audits (id,data) VALUES (?,?)', [5, '[{"auditItemId":1']);
+    await records.put(5, '[{"auditItemId":1');
     await expect(store.getAuditDataOffline(5)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 
-describe('OfflineDataProvider when the database fails', () => {
+describe('OfflineDataProvider when the phone\'s database fails', () => {
   let sqlite: FakeSqliteDatabase;
   let store: OfflineDataProvider;
 
@@ -165,7 +202,12 @@ describe('OfflineDataProvider when the database fails', () => {
     vi.stubEnv('DEBUG_LOG', '1');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     sqlite = new FakeSqliteDatabase();
-    TestBed.configureTestingModule({ providers: [{ provide: SqliteDatabase, useValue: sqlite }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SqliteDatabase, useValue: sqlite },
+        { provide: AuditRecords, useExisting: SqliteAuditRecords },
+      ],
+    });
     store = TestBed.inject(OfflineDataProvider);
     await store.createDatabase();
     await store.saveAuditDataOffline(48, [answer(1)]);

@@ -2,31 +2,26 @@ import { Injectable, inject } from '@angular/core';
 import type { AuditItemList } from '../audit/audit.models';
 import { allowsPictures, answersItem, isScoredAnswer, type AuditScore } from './audit-score';
 import { debugLog } from './debug-log';
-import { SqliteDatabase, type SqlConnection } from './platform/sqlite-database';
+import { AuditRecords, type AuditRecordId } from './platform/audit-records';
 
 /** An audit id as the screens hold it: the server's number, or its text. */
-export type AuditId = number | string;
+export type AuditId = AuditRecordId;
 
 /** The rejection of getAuditDataOffline when the audit has no stored answers, and only then. */
 export const NO_AUDIT_WITH_THIS_ID = 'No audit with this Id';
 
-const DATABASE = 'data.db';
-const LOCATION = 'default';
-
 /** Keeps each unfinished audit's answers on the phone, so that it can be resumed after a restart. */
 @Injectable({ providedIn: 'root' })
 export class OfflineDataProvider {
-  private readonly sqlite = inject(SqliteDatabase);
+  private readonly records = inject(AuditRecords);
 
-  async createDatabase(): Promise<void> {
-    const db = await this.open();
-    await db.run('create table if not exists audits (id INT PRIMARY KEY NOT NULL,data TEXT)');
+  createDatabase(): Promise<void> {
+    return this.records.prepare();
   }
 
   /** Resolves with the list it was given, once it is stored. */
   async saveAuditDataOffline(auditId: AuditId, answers: AuditScore[]): Promise<AuditScore[]> {
-    const db = await this.open();
-    await db.run('INSERT OR REPLACE INTO audits (id,data) VALUES (?,?)', [auditId, JSON.stringify(answers)]);
+    await this.records.put(auditId, JSON.stringify(answers));
     debugLog(`${auditId} saved`);
     return answers;
   }
@@ -36,16 +31,14 @@ export class OfflineDataProvider {
    * store could not be read, and the stored answers may still exist.
    */
   async getAuditDataOffline(auditId: AuditId): Promise<AuditScore[]> {
-    const db = await this.open();
-    const rows = await db.query<{ data: string | null }>('SELECT data FROM audits WHERE id = ?', [auditId]);
-    if (rows.length === 0) throw NO_AUDIT_WITH_THIS_ID;
-    return JSON.parse(rows[0].data as string) as AuditScore[];
+    const data = await this.records.get(auditId);
+    if (data === undefined) throw NO_AUDIT_WITH_THIS_ID;
+    return JSON.parse(data as string) as AuditScore[];
   }
 
   /** Resolves also when the audit had no row. */
   async deleteAuditRecord(auditId: AuditId): Promise<void> {
-    const db = await this.open();
-    await db.run('DELETE FROM audits WHERE id = ?', [auditId]);
+    await this.records.remove(auditId);
   }
 
   /**
@@ -60,9 +53,5 @@ export class OfflineDataProvider {
       if (!isScoredAnswer(answer)) return true;
       return allowsPictures(item) && !answer.images?.length;
     });
-  }
-
-  private open(): Promise<SqlConnection> {
-    return this.sqlite.open(DATABASE, LOCATION);
   }
 }

@@ -5,6 +5,8 @@ import { IonicModule } from '@ionic/angular';
 import type { AuditScore } from '../../services/audit-score';
 import type { FakeDisplayService } from '../../services/display-service.fake';
 import { OfflineDataProvider } from '../../services/offline-data';
+import { AuditRecords } from '../../services/platform/audit-records';
+import { SqliteAuditRecords } from '../../services/platform/sqlite-audit-records';
 import { SqliteDatabase } from '../../services/platform/sqlite-database';
 import { FakeSqliteDatabase } from '../../services/platform/sqlite-database.fake';
 import { RootNavigation } from '../../services/root-navigation';
@@ -78,6 +80,7 @@ describe('ChannelDetailPage', () => {
     ({ http, display } = serverTestBed([
       { provide: RootNavigation, useValue: nav },
       { provide: SqliteDatabase, useValue: sqlite },
+      { provide: AuditRecords, useExisting: SqliteAuditRecords },
     ]));
   });
 

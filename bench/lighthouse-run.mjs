@@ -1,0 +1,72 @@
+// node bench/lighthouse-run.mjs login|dashboard ORIGIN: one Lighthouse run, its figures as JSON on stdout.
+// Plain JavaScript run by plain Node: Lighthouse sends its functions' source text to the page, and a
+// TypeScript loader's helpers in that text would not exist there.
+import { startFlow } from 'lighthouse';
+import { launchChromium } from './chromium.mjs';
+
+const [which, origin] = process.argv.slice(2);
+// Lighthouse's default: a mid-range phone, simulated 150 ms round trip, 1.6 Mbps, 4x slower CPU.
+const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } };
+const demo = { userId: 'demo', password: 'demo123' };
+
+/** The login screen of a first visit: nothing stored, nothing cached. */
+async function login(page) {
+  const flow = await startFlow(page, { config });
+  await flow.navigate(`${origin}/`, { name: 'login page' });
+  return flow.createFlowResult();
+}
+
+/**
+ * The dashboard reached by the auto-login: the user logged in once by hand, so the login is
+ * stored, and the app starts again with an empty HTTP cache (as on the first start after an
+ * update), so the figure still includes the app's download.
+ */
+async function dashboard(page) {
+  await page.goto(`${origin}/`);
+  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
+  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
+  await page.locator('page-login ion-button[type="submit"]').click();
+  await page.waitForSelector('page-dashboard ion-title', { visible: true });
+  await page.waitForNetworkIdle({ idleTime: 500 });
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+
+  const flags = { disableStorageReset: true };
+  const flow = await startFlow(page, { config, flags });
+  await flow.navigate(`${origin}/`, { name: 'dashboard after auto-login', flags });
+  const result = await flow.createFlowResult();
+  if (!(await page.$('page-dashboard'))) throw new Error('The auto-login did not reach the dashboard: the figures would be of another screen');
+  return result;
+}
+
+function figuresOf(result) {
+  const lhr = result.steps.at(-1).lhr;
+  if (lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr.runtimeError.message}`);
+  const value = (audit) => {
+    const found = lhr.audits[audit]?.numericValue;
+    if (found === undefined) throw new Error(`Lighthouse gave no ${audit}`);
+    return found;
+  };
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    ttiMs: value('interactive'),
+    bytes: value('total-byte-weight'),
+  };
+}
+
+const measure = { login, dashboard }[which];
+if (!measure || !origin) {
+  console.error('usage: node bench/lighthouse-run.mjs login|dashboard ORIGIN');
+  process.exit(2);
+}
+const browser = await launchChromium();
+try {
+  const figures = figuresOf(await measure(await browser.newPage()));
+  process.stdout.write(`${JSON.stringify(figures)}\n`);
+} finally {
+  await browser.close();
+}
