@@ -277,20 +277,24 @@ test('the date rows pick within their bounds, and the plan tick writes "NAP-" wi
   await expect(f.getByRole('textbox', { name: 'Next Action Plan Date' })).toHaveCount(0);
 });
 
-test('the back button while the report is on its way closes the loader, then leaves; the reply still lands once', async ({ page, standIn }) => {
+test('the back button while the report is on its way leaves the loader and the form alone; after the reply it works again', async ({ page, standIn }) => {
   const f = await openForm(page, standIn);
   await chooseDistributor(page, f);
   await fillRest(page, f);
   await standIn.behave({ method: 'POST', path: reportPath, delayMs: 2500, times: 1 });
   await submitAndConfirm(page, f);
-  await expect(page.locator('ion-loading')).toBeVisible();
   await standIn.waitForRequest(reportPath, { method: 'POST' });
   await pressBack(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  expect(await navStack(page)).toEqual(['page-dashboard', 'page-visits']);
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('');
+  expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
+  await waitForNoLoader(page);
+  await pressBack(page);
   await pressBack(page);
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
-  await expectToast(page, 'Distributor Visit Added Successfully');
-  expect(await standIn.requests({ path: reportPath })).toHaveLength(1);
 });
 
 test('without master lists (their fetch failed) the choices offer nothing and the form still checks itself', async ({ page, standIn, consoleGuard }) => {

@@ -6,7 +6,8 @@ import { FakeDisplayService } from '../services/display-service.fake';
 import { DeviceLocation } from '../services/platform/device-location';
 import { FakeDeviceLocation } from '../services/platform/device-location.fake';
 import type { LocationDetails, PositionErrorRecord, ServerReply } from '../services/service.models';
-import { LocatedSubmission, type LocatedPost, type SubmissionOutcome } from './located-submission';
+import { SubmissionsInFlight } from '../services/submissions-in-flight';
+import { LocatedSubmission, REPORT_IN_FLIGHT_KEY, type LocatedPost, type SubmissionOutcome } from './located-submission';
 
 interface Setup {
   location?: Partial<FakeDeviceLocation>;
@@ -191,7 +192,7 @@ describe('LocatedSubmission outcomes', () => {
     }
   });
 
-  it('runs once at a time: a second "Yes" while a post is in flight does nothing, and the guard is released after', async () => {
+  it('runs once at a time: a second "Yes" while a post is in flight does nothing; the post holds the back button; both are released after', async () => {
     const { submission } = setUp({});
     const replies = new Subject<ServerReply | undefined>();
     let posts = 0;
@@ -208,9 +209,12 @@ describe('LocatedSubmission outcomes', () => {
     expect(submission.busy).toBe(true);
     expect(await submission.run(form)).toBe('busy');
     await vi.waitFor(() => expect(posts).toBe(1));
+    const inFlight = TestBed.inject(SubmissionsInFlight);
+    expect(inFlight.has(REPORT_IN_FLIGHT_KEY)).toBe(true);
     replies.next(undefined);
     replies.complete();
     expect(await first).toBe('post-failed');
     expect(submission.busy).toBe(false);
+    expect(inFlight.any).toBe(false);
   });
 });

@@ -12,8 +12,12 @@ import {
   type PermissionStatus,
 } from '../services/platform/device-location';
 import { RunGuard } from '../services/run-guard';
+import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import type { LocationDetails, ServerReply } from '../services/service.models';
 import { isPositionWithoutFix, isRecord, isUsablePosition } from './visit-form-rules';
+
+/** The key under which a located report is on its way (`SubmissionsInFlight`). */
+export const REPORT_IN_FLIGHT_KEY = 'located-report';
 
 /** The permissions every located form asks for, coarse first. */
 export const LOCATION_PERMISSIONS: readonly LocationPermission[] = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'];
@@ -79,6 +83,7 @@ export class LocatedSubmission {
   private readonly location = inject(DeviceLocation);
   private readonly data = inject(DataServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
+  private readonly inFlight = inject(SubmissionsInFlight);
   private readonly guard = new RunGuard();
 
   get busy(): boolean {
@@ -106,6 +111,12 @@ export class LocatedSubmission {
       return this.stopWithLocationError(`${message}, Please try again !!`, 'no-position');
     }
     if (isPositionWithoutFix(position)) return this.stopWithLocationError(NO_FIX_TEXT, 'no-fix');
+    // From the post to the handled reply the back button leaves the loader and the screen alone:
+    // edits made meanwhile would be lost to the reset that follows the reply.
+    return this.inFlight.during(REPORT_IN_FLIGHT_KEY, () => this.postAndAnswer(form, position));
+  }
+
+  private async postAndAnswer<B extends object, R extends ServerReply>(form: LocatedPost<B, R>, position: LocationDetails): Promise<SubmissionOutcome> {
     let reply: R | undefined;
     try {
       reply = await firstValue(form.post(form.buildBody(position)));
