@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { activityRoutes } from './activities';
 import { auditRoutes } from './audit';
 import { channelPartnerRoutes } from './channel-partners';
 import { userRoutes } from './user';
@@ -22,6 +23,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   visitReportRoutes,
   visitReportPostRoutes,
   visitScheduleRoutes,
+  activityRoutes,
 ];
 
 export const registerApiRoutes: FastifyPluginAsync = async (app) => {

@@ -20,7 +20,7 @@ export interface SubFeedbackTypesReply {
 
 /** Body of `Visit/GetPartDetails`, keys in this order. */
 export interface PartDetailsQuery {
-  UserID: number;
+  UserID: number | '';
   /** Exactly as typed: not trimmed. */
   PartNo: string;
 }
@@ -41,4 +41,59 @@ export interface PartDetailsReply {
   statusCode: string | number;
   statusMsg: string;
   resultObject?: PartDetails[];
+}
+
+/** Body of `Visit/AddActivity`, keys in the order the server reads them. */
+export interface ActivityRequest {
+  ActivitiId: number;
+  /** The empty text before any login of the process, as every report sends it then. */
+  UserID: number | '';
+  /** The activity's own name; "" when none was typed, whatever activity is chosen. */
+  Others: string;
+  Latitude: number;
+  Longitude: number;
+  /** The number 0 when no address was found for the position. */
+  Address: string | 0;
+  FromDate: string;
+  ToDate: string;
+  /** Left out when the picked distributor came without a partner id. */
+  ChannelPartnerID?: number;
+  ZoneId: number;
+  StateId: number;
+  SectorId: number;
+  /** As typed. */
+  Pincode: string;
+  FeedbackActivity: string;
+  /** One to three bare base64 JPEG texts, in slot order. */
+  ActivityPicture: string[];
+}
+
+/** Body of `Visit/AddMarketFeedback`, keys in the order the server reads them. */
+export interface MarketFeedbackRequest {
+  UserID: number | '';
+  MarketFeedbackTypeId: number;
+  /** "" when no sub-type is held. */
+  feedbacksubcategoryId: number | '';
+  /** The own type name, else the own sub-type name, else "". */
+  subcategoryOthers: string;
+  Latitude: number;
+  Longitude: number;
+  Address: string | 0;
+  Datetime: string;
+  ChannelPartnerID?: number;
+  ZoneId: number;
+  StateId: number;
+  SectorId: number;
+  Pincode: string;
+  Feedback: string;
+  /** The picked part's `partNo`, or "" when the type asks for none. */
+  searchedPartNumber: string | number;
+  VenderName: string;
+  VenderPartnumber: string;
+  VenderMRP: string;
+  RetailerCost: string;
+  venderSelingapproximately: string;
+  marketFeedbackPicture: string[];
+  /** The server takes the empty text, not an empty list, when there are no invoice pictures. */
+  retailerInvoicePictures: string[] | '';
 }

@@ -9,6 +9,7 @@ import { DataServiceProvider, REQUEST_FAILED_TEXT } from './data-service';
 import { type FakeDisplayService, toastShown } from './display-service.fake';
 import { UserDetails } from './service.models';
 import type { DistributorVisitRequest } from '../visits/visits.models';
+import type { ActivityRequest, MarketFeedbackRequest } from '../activities/activities.models';
 
 const API = TEST_SETTINGS.API_BASE_URL;
 
@@ -49,10 +50,10 @@ const rows: Record<string, Row> = {
   postMechanicTraining: { call: (s) => s.postMechanicTraining({ ZoneId: 5 }), method: 'POST', address: 'Visit/AddMechanicTraining', body: '{"ZoneId":5}', authorised: true },
   getChanalPaernerHistory: { call: (s) => s.getChanalPaernerHistory({ UserID: 9, fromDate: '2024-01-01', Todate: '2024-01-31' }), method: 'POST', address: 'Visit/GetChanalPaernerHistory', body: '{"UserID":9,"fromDate":"2024-01-01","Todate":"2024-01-31"}', authorised: true },
   getVisitPlans: { call: (s) => s.getVisitPlans({ UserID: 9 }), method: 'POST', address: 'Visit/GetAuditVistList', body: '{"UserID":9}', authorised: true },
-  postActivityData: { call: (s) => s.postActivityData({ ActivityId: 1 }), method: 'POST', address: 'Visit/AddActivity', body: '{"ActivityId":1}', authorised: true },
+  postActivityData: { call: (s) => s.postActivityData({ ActivitiId: 1 } as ActivityRequest), method: 'POST', address: 'Visit/AddActivity', body: '{"ActivitiId":1}', authorised: true },
   getSubFeedbackTypes: { call: (s) => s.getSubFeedbackTypes(4), method: 'POST', address: 'Visit/GetFeedbacksubcategory', body: '{"FedbackId":"4"}', authorised: true },
   getPartDetails: { call: (s) => s.getPartDetails({ UserID: 9, PartNo: 'AB-12' }), method: 'POST', address: 'Visit/GetPartDetails', body: '{"UserID":9,"PartNo":"AB-12"}', authorised: true },
-  postMarketFeedbackData: { call: (s) => s.postMarketFeedbackData({ MarketFeedbackTypeId: 2 }), method: 'POST', address: 'Visit/AddMarketFeedback', body: '{"MarketFeedbackTypeId":2}', authorised: true },
+  postMarketFeedbackData: { call: (s) => s.postMarketFeedbackData({ MarketFeedbackTypeId: 2 } as MarketFeedbackRequest), method: 'POST', address: 'Visit/AddMarketFeedback', body: '{"MarketFeedbackTypeId":2}', authorised: true },
 };
 
 describe('CommonServiceProvider', () => {
@@ -93,9 +94,11 @@ describe('CommonServiceProvider', () => {
     expect(display.toasts).toEqual([toastShown(REQUEST_FAILED_TEXT, 5000)]);
   });
 
-  it.each([
+  it.each<[string, (s: CommonServiceProvider) => Observable<unknown>, string, number]>([
     ['a report post', (s: CommonServiceProvider) => s.postDistVistData({} as DistributorVisitRequest), 'Visit/AddDistributorVisit', 1],
-    ['an activity post', (s: CommonServiceProvider) => s.postActivityData({}), 'Visit/AddActivity', 1],
+    ['an activity post', (s: CommonServiceProvider) => s.postActivityData({} as ActivityRequest), 'Visit/AddActivity', 1],
+    ['the part lookup', (s: CommonServiceProvider) => s.getPartDetails({ UserID: 9, PartNo: 'FL' }), 'Visit/GetPartDetails', 1],
+    ['the sub-type lookup', (s: CommonServiceProvider) => s.getSubFeedbackTypes(1), 'Visit/GetFeedbacksubcategory', 1],
     ['a call that may answer with nothing', (s: CommonServiceProvider) => s.onLogoutUser(), 'User/Logout', 0],
   ])('an empty 200 reply to %s is a failure only where a record must come back', (_why, call, path, toasts) => {
     const values: unknown[] = [];

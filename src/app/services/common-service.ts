@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
-import type { ReportPostReply, PartDetailsQuery, PartDetailsReply, SubFeedbackTypesReply } from '../activities/activities.models';
+import type { ActivityRequest, MarketFeedbackRequest, ReportPostReply, PartDetailsQuery, PartDetailsReply, SubFeedbackTypesReply } from '../activities/activities.models';
 import type { AuditItemList, ChannelPartner, ChannelPartnerList, UploadImagesReply } from '../audit/audit.models';
 import type { VisitHistoryQuery, VisitHistoryReply, VisitPlansQuery, VisitPlansReply } from '../schedule/schedule.models';
 import type { LoginModel } from './login-model';
@@ -156,7 +156,7 @@ export class CommonServiceProvider {
     return this.data.postData<VisitPlansReply>(this.urls.visitPlans, body);
   }
 
-  postActivityData(body: object): Observable<ReportPostReply | undefined> {
+  postActivityData(body: ActivityRequest): Observable<ReportPostReply | undefined> {
     return this.data.postReport<ReportPostReply>(this.urls.activity, body);
   }
 
@@ -168,7 +168,7 @@ export class CommonServiceProvider {
     return this.data.getPartDetails<PartDetailsReply>(this.urls.partDetails, query);
   }
 
-  postMarketFeedbackData(body: object): Observable<ReportPostReply | undefined> {
+  postMarketFeedbackData(body: MarketFeedbackRequest): Observable<ReportPostReply | undefined> {
     return this.data.postReport<ReportPostReply>(this.urls.marketFeedback, body);
   }
 

@@ -142,12 +142,15 @@ export class DataServiceProvider {
     return this.postRead<T>(url, { sectorId: JSON.stringify(sectorId) });
   }
 
+  // The sub-type and part lookups always answer with a record: an empty reply is a failure, told
+  // with the shared toast, not a silent "nothing found". Lookups, so the read bound.
+
   getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
-    return this.postRead<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
+    return this.postJson<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) }, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
   }
 
   getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
-    return this.postRead<T>(url, query);
+    return this.postJson<T>(url, query, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
   }
 
   /**

@@ -46,6 +46,24 @@ export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoa
     return this.toasts.map((toast) => toast.message);
   }
 
+  /** Everything shown, in order, one short line each: "loader T", "hide", "toast T", "hide toast", "alert TITLE / TEXT". */
+  get lines(): string[] {
+    return this.shown.map((event) => {
+      switch (event.kind) {
+        case 'loader':
+          return `loader ${event.text}`;
+        case 'hideLoader':
+          return 'hide';
+        case 'toast':
+          return `toast ${event.message}`;
+        case 'hideToast':
+          return 'hide toast';
+        case 'alert':
+          return `alert ${event.title} / ${event.text}`;
+      }
+    });
+  }
+
   get alerts(): { title: string; text: string }[] {
     return this.shown.flatMap((event) => (event.kind === 'alert' ? [{ title: event.title, text: event.text }] : []));
   }

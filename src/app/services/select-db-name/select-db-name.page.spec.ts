@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import type { DistributorEntry } from '../service.models';
 import { matchingDistributors } from './distributor-search';
-import { SelectDbNamePage } from './select-db-name.page';
+import { AppEvents } from '../app-events';
+import { DB_SELECTED_TOPIC, SelectDbNamePage } from './select-db-name.page';
 
 function entries(count: number): DistributorEntry[] {
   return Array.from({ length: count }, (_, at) => ({ dbName: `Dealer ${at + 1}`, dbCode: `D${at + 1}`, chanalPartnerID: at + 1 }));
@@ -14,7 +15,7 @@ function picker(dbData: unknown) {
   const page = TestBed.runInInjectionContext(() => new SelectDbNamePage());
   Object.assign(page, { db: '', dbData, labelName: 'Distributor' });
   page.ngOnInit();
-  return { page, modals };
+  return { page, modals, events: TestBed.inject(AppEvents) };
 }
 
 describe('SelectDbNamePage', () => {
@@ -67,11 +68,23 @@ describe('SelectDbNamePage', () => {
     expect(page.DbArr).toHaveLength(90);
   });
 
-  it('closes with the tapped entry, or with nothing from the back arrow', async () => {
+  it('announces a pick on "DbSelected" before it closes with the entry; the back arrow closes with nothing and announces nothing', async () => {
     const list = entries(3);
-    const { page, modals } = picker(list);
+    const { page, modals, events } = picker(list);
+    const order: string[] = [];
+    const announced: unknown[] = [];
+    events.on(DB_SELECTED_TOPIC).subscribe((payload) => {
+      announced.push(payload);
+      order.push('announced');
+    });
+    modals.dismiss.mockImplementation(async () => {
+      order.push('closed');
+      return true;
+    });
     await page.onItemClick(list[1]!);
     await page.goBack();
+    expect(announced).toEqual([{ db: list[1] }]);
+    expect(order).toEqual(['announced', 'closed', 'closed']);
     expect(modals.dismiss.mock.calls).toEqual([[list[1]], []]);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
+import { AppEvents } from '../app-events';
 import type { DistributorEntry } from '../service.models';
 import { FIRST_PAGE_SIZE, distributorList, matchingDistributors, searchKey } from './distributor-search';
 
@@ -7,12 +8,16 @@ import { FIRST_PAGE_SIZE, distributorList, matchingDistributors, searchKey } fro
  * The distributor picker, shown as a modal. Open it with `componentProps: { db: '', dbData,
  * labelName: 'Distributor' }`, where `dbData` is the sector's list (or "" before there is one);
  * its close value is the picked `DistributorEntry`, or nothing after the back arrow or the
- * phone's back button. A form takes picks only from the close value of the picker it opened.
+ * phone's back button. A pick is also announced app-wide as "DbSelected" ({ db: entry }), but a
+ * form takes picks only from the close value of the picker it opened, never from that topic.
  *
  * It shows 15 entries and doubles the number at the end of the list (30, 60, ...). A search
  * shows every entry whose name starts with the text (case and surrounding blanks ignored), all
  * at once; clearing it shows the whole list. Reaching the end never shrinks what is shown.
  */
+/** The app-wide topic on which a pick is announced. */
+export const DB_SELECTED_TOPIC = 'DbSelected';
+
 @Component({
   selector: 'page-select-db-name',
   templateUrl: './select-db-name.page.html',
@@ -21,6 +26,7 @@ import { FIRST_PAGE_SIZE, distributorList, matchingDistributors, searchKey } fro
 })
 export class SelectDbNamePage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly events = inject(AppEvents);
 
   /** Handed in by every opener as ""; not read. */
   @Input() db: unknown;
@@ -72,6 +78,7 @@ export class SelectDbNamePage implements OnInit {
   }
 
   onItemClick(entry: DistributorEntry): Promise<boolean> {
+    this.events.publish(DB_SELECTED_TOPIC, { db: entry });
     return this.modals.dismiss(entry);
   }
 

@@ -51,7 +51,7 @@ describe('DashboardPage', () => {
       create: async (options: ModalOptions) => {
         modalsCreated.push(options);
         await settle();
-        return { present: async () => void modalsPresented++ };
+        return { present: async () => void modalsPresented++, onDidDismiss: () => new Promise(() => undefined) };
       },
     };
 
@@ -153,7 +153,7 @@ describe('DashboardPage', () => {
     tile('Part Information').click();
     await settle();
     await settle();
-    expect(modalsCreated).toEqual([{ component: PartInformationPage }]);
+    expect(modalsCreated).toEqual([{ component: PartInformationPage, htmlAttributes: { 'aria-label': 'Part Information' } }]);
     expect(modalsPresented).toBe(1);
     expect(nav.pushes).toEqual([]);
 

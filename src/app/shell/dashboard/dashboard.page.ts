@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { ActivitiesPage } from '../../activities/activities/activities.page';
 import { MarketFeedbackPage } from '../../activities/market-feedback/market-feedback.page';
-import { PartInformationPage } from '../../activities/part-information/part-information.page';
+import { presentPartLookup } from '../../activities/part-information/part-lookup-modal';
 import { ChannelPartnersPage } from '../../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../../schedule/schedule/schedule.page';
 import { TrackingPage } from '../../schedule/tracking/tracking.page';
@@ -39,7 +39,6 @@ export class DashboardPage implements OnInit {
 
   /** Set by the side menu, which pushes a dashboard only above a partner list that became the root. */
   fromSideMenu?: boolean;
-  partNumberModel?: HTMLIonModalElement;
 
   /** The tiles in their rows: a wide tile fills its row, the others go two by two. */
   readonly tiles: DashboardTile[] = [
@@ -100,10 +99,7 @@ export class DashboardPage implements OnInit {
 
   /** The part lookup as a modal; a new one each tap, and its close value is not read. */
   async gotoPartInformation(): Promise<void> {
-    await this.opening.run(async () => {
-      this.partNumberModel = await this.modals.create({ component: PartInformationPage });
-      await this.partNumberModel.present();
-    });
+    await this.opening.run(() => presentPartLookup(this.modals));
   }
 
   private async open(component: Type<unknown>): Promise<void> {
