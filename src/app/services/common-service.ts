@@ -149,11 +149,11 @@ export class CommonServiceProvider {
   }
 
   getChanalPaernerHistory(body: VisitHistoryQuery): Observable<VisitHistoryReply | undefined> {
-    return this.data.postData<VisitHistoryReply>(this.urls.partnerHistory, body);
+    return this.data.postLookup<VisitHistoryReply>(this.urls.partnerHistory, body);
   }
 
   getVisitPlans(body: VisitPlansQuery): Observable<VisitPlansReply | undefined> {
-    return this.data.postData<VisitPlansReply>(this.urls.visitPlans, body);
+    return this.data.postLookup<VisitPlansReply>(this.urls.visitPlans, body);
   }
 
   postActivityData(body: ActivityRequest): Observable<ReportPostReply | undefined> {

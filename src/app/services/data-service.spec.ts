@@ -177,6 +177,7 @@ describe('DataServiceProvider', () => {
       ['a GET read', (s) => s.getData(`${API}X`), READ_TIMEOUT_MS],
       ['the master-list read', (s) => s.getMasterData(`${API}X`, 12), READ_TIMEOUT_MS],
       ['the login', (s) => s.postLoginData(`${API}X`, new LoginModel()), READ_TIMEOUT_MS],
+      ['a lookup that answers with a record (plans, history, states)', (s) => s.postLookup(`${API}X`, { UserID: 12 }), READ_TIMEOUT_MS],
       ['a report post or the audit scores', (s) => s.postData(`${API}X`, { auditScores: [] }), FILING_TIMEOUT_MS],
     ];
 

@@ -110,7 +110,7 @@ export class DataServiceProvider {
     return this.jsonCall<T>(address, this.http.get(address, { headers: this.authorisedHeaders(), responseType: 'text' }), READ_TIMEOUT_MS);
   }
 
-  /** Carries the filings (reports, audit scores) and a few reads; all get the filing bound. */
+  /** Carries the filings (audit scores, photo deletion) and the calls that may answer with nothing; the filing bound. */
   postData<T>(url: string, body: object): Observable<T | undefined> {
     return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS);
   }
@@ -134,23 +134,28 @@ export class DataServiceProvider {
 
   // The server reads these three ids as JSON text inside a string: 7 goes as "7", "a" as "\"a\"".
 
+  // These lookups always answer with a record: an empty reply is a failure, told with the shared
+  // toast, never a silent "nothing found". They change nothing on the server: the read bound.
+
   getStateByZone<T>(url: string, zoneId: number | string): Observable<T | undefined> {
-    return this.postRead<T>(url, { Id: JSON.stringify(zoneId) });
+    return this.postLookup<T>(url, { Id: JSON.stringify(zoneId) });
   }
 
   getDistBySector<T>(url: string, sectorId: number | string): Observable<T | undefined> {
-    return this.postRead<T>(url, { sectorId: JSON.stringify(sectorId) });
+    return this.postLookup<T>(url, { sectorId: JSON.stringify(sectorId) });
   }
 
-  // The sub-type and part lookups always answer with a record: an empty reply is a failure, told
-  // with the shared toast, not a silent "nothing found". Lookups, so the read bound.
-
   getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
-    return this.postJson<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) }, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
+    return this.postLookup<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
   }
 
   getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
-    return this.postJson<T>(url, query, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
+    return this.postLookup<T>(url, query);
+  }
+
+  /** A read sent as a POST whose reply is always a record (the visit plans, the visit history, the lookups above). */
+  postLookup<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
   }
 
   /**
