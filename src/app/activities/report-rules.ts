@@ -1,4 +1,4 @@
-import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 
 /**
  * Digits only, no leading 0 (a single "0" aside); with the two length rules a pin code is six
@@ -59,3 +59,26 @@ export const INVOICE_PHOTO_REQUIRED_ALERT: Alert = ['Required', 'Please capture 
 export function isNamed<T extends object>(entry: T | null | undefined, key: keyof T, name: string): boolean {
   return !!entry && typeof entry === 'object' && entry[key] === name;
 }
+
+/** A choice that must be made (an activity, a zone, a state, a sector ...); none is preselected. */
+export function requiredChoice<T>(): FormControl<T | null> {
+  return new FormControl<T | null>(null, Validators.required);
+}
+
+/** A text that must be given, empty at first (or `initial`, a date as today). */
+export function requiredText(initial: string | null = null): FormControl<string | null> {
+  return new FormControl<string | null>(initial, Validators.required);
+}
+
+export function pinCodeControl(): FormControl<string | null> {
+  return new FormControl<string | null>(null, PIN_CODE_VALIDATORS);
+}
+
+/** The red lines of the place rows the reports share; "DB Name" words its own. */
+export const PLACE_MESSAGES = {
+  zone: required('Please select the zone'),
+  state: required('Please select the state'),
+  sector: required('Please select the sector'),
+  dbCode: required('Please enter the DB code'),
+  pinCode: PIN_CODE_MESSAGES,
+} as const;

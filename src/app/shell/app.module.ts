@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ActivitiesPage } from '../activities/activities/activities.page';
 import { MarketFeedbackPage } from '../activities/market-feedback/market-feedback.page';
+import { ReportPlaceRowsComponent } from '../activities/place-rows/report-place-rows.component';
 import { PartInformationPage } from '../activities/part-information/part-information.page';
 import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
 import { SchedulePage } from '../schedule/schedule/schedule.page';
@@ -66,7 +67,7 @@ const SCREENS = [
 ];
 
 /** View pieces of the report forms, shared by the visits and activities screens. */
-const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, ChoiceRowComponent, TextRowComponent, PlaceRowsComponent, SubmitRowComponent];
+const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, ChoiceRowComponent, TextRowComponent, PlaceRowsComponent, SubmitRowComponent, ReportPlaceRowsComponent];
 
 @NgModule({
   declarations: [AppComponent, ...SCREENS, ...FORM_PIECES, AutoSizeDirective, CalendarDayStateDirective, NonEmptyLinesPipe, MonthDatePipe],

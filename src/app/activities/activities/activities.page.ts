@@ -11,8 +11,9 @@ import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from 
 import { PictureGroup } from '../../visits/picture-group';
 import { utcToday } from '../../visits/visit-form-rules';
 import type { ActivityRequest } from '../activities.models';
+import type { PlaceRowControls, PlaceRowName } from '../place-rows/report-place-rows.component';
 import { ReportPlace } from '../report-place';
-import { askToSubmit } from '../report-confirmation';
+import { ReportSubmitFlow } from '../report-confirmation';
 import { shownMessages } from '../report-rules';
 import {
   ACTIVITY_MESSAGES,
@@ -65,12 +66,16 @@ export class ActivitiesPage {
   /** The phone's clock; tests hand in their own. */
   protected now: () => Date = () => new Date();
 
-  private confirming = false;
+  private readonly submitFlow = new ReportSubmitFlow(this.alerts, this.display, this.submission);
+
+  /** The controls the place rows show. */
+  readonly placeRows: PlaceRowControls;
 
   constructor() {
     this.activityFormGroup = createActivityForm(utcToday(this.now()));
     const c = this.activityFormGroup.controls;
-    this.place.attach({ zone: c.zone, state: c.state, sector: c.activitySector, dbName: c.dbName, dbCode: c.dbCode });
+    this.placeRows = { zone: c.zone, state: c.state, sector: c.activitySector, dbName: c.dbName, dbCode: c.dbCode, pinCode: c.pinCode };
+    this.place.attach(this.placeRows);
     c.activityNameFcn.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((activity) => this.onChangeActivity(activity));
   }
 
@@ -95,6 +100,8 @@ export class ActivitiesPage {
     return shownMessages(this.submitted, this.activityFormGroup.controls[name], ACTIVITY_MESSAGES[name]);
   }
 
+  readonly placeMessages = (name: PlaceRowName): string[] => this.messages(name === 'sector' ? 'activitySector' : name);
+
   /** Entries are the same when their ids are. */
   compareEntries(a: MasterItem | null, b: MasterItem | null): boolean {
     return !!a && !!b ? a.id === b.id : a === b;
@@ -107,19 +114,11 @@ export class ActivitiesPage {
   /** Every press switches the messages on, then checks the form and the pictures, then asks. */
   async activityFormSubmit(form: ActivityForm = this.activityFormGroup): Promise<void> {
     this.submitted = true;
-    if (this.submission.busy || this.confirming) return;
-    const outcome = checkActivity(form.valid, this.activityPictures.count);
-    if (outcome !== 'confirm') {
-      await this.display.showAlert(...outcome);
-      return;
-    }
-    this.confirming = true;
-    try {
-      const value = await askToSubmit(this.alerts, 'Confirmation', () => form.getRawValue());
-      if (value) await this.submitActivityDataToServer(value);
-    } finally {
-      this.confirming = false;
-    }
+    await this.submitFlow.press({
+      check: () => checkActivity(form.valid, this.activityPictures.count),
+      valueAtYes: () => form.getRawValue(),
+      submit: (value) => this.submitActivityDataToServer(value),
+    });
   }
 
   /** The located submission of the report as confirmed; the pictures and the partner id are read when the body is built. */

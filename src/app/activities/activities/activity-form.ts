@@ -1,4 +1,4 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
 import type { LocationDetails, MasterItem } from '../../services/service.models';
 import type { ActivityRequest } from '../activities.models';
@@ -6,11 +6,13 @@ import {
   Alert,
   FieldMessage,
   PHOTO_REQUIRED_ALERT,
-  PIN_CODE_MESSAGES,
-  PIN_CODE_VALIDATORS,
+  PLACE_MESSAGES,
   REQUIRED_FIELDS_ALERT,
   isNamed,
+  pinCodeControl,
   required,
+  requiredChoice,
+  requiredText,
   setRequired,
   textOrEmpty,
 } from '../report-rules';
@@ -41,16 +43,16 @@ export type ActivityValue = ReturnType<ActivityForm['getRawValue']>;
  */
 export function createActivityForm(today: string): ActivityForm {
   const form = new FormGroup<ActivityControls>({
-    activityNameFcn: new FormControl<MasterItem | null>(null, Validators.required),
-    formActivityDate: new FormControl<string | null>(today, Validators.required),
-    toActivityDate: new FormControl<string | null>(today, Validators.required),
-    activitySector: new FormControl<MasterItem | null>(null, Validators.required),
-    zone: new FormControl<MasterItem | null>(null, Validators.required),
-    state: new FormControl<MasterItem | null>(null, Validators.required),
-    dbName: new FormControl<string | null>(null, Validators.required),
-    dbCode: new FormControl<string | null>(null, Validators.required),
-    pinCode: new FormControl<string | null>(null, PIN_CODE_VALIDATORS),
-    feedback: new FormControl<string | null>(null, Validators.required),
+    activityNameFcn: requiredChoice<MasterItem>(),
+    formActivityDate: requiredText(today),
+    toActivityDate: requiredText(today),
+    activitySector: requiredChoice<MasterItem>(),
+    zone: requiredChoice<MasterItem>(),
+    state: requiredChoice<MasterItem>(),
+    dbName: requiredText(),
+    dbCode: requiredText(),
+    pinCode: pinCodeControl(),
+    feedback: requiredText(),
     otherActivityName: new FormControl<string | null>(null),
   });
   form.controls.activityNameFcn.valueChanges.subscribe((activity) =>
@@ -70,12 +72,12 @@ export const ACTIVITY_MESSAGES: Readonly<Record<keyof ActivityControls, readonly
   otherActivityName: required('Please enter the other activity name'),
   formActivityDate: required('Please select the form date'),
   toActivityDate: required('Please select the to date'),
-  activitySector: required('Please select the sector'),
-  zone: required('Please select the zone'),
-  state: required('Please select the state'),
+  activitySector: PLACE_MESSAGES.sector,
+  zone: PLACE_MESSAGES.zone,
+  state: PLACE_MESSAGES.state,
   dbName: required('Please select the DB name'),
-  dbCode: required('Please enter the DB code'),
-  pinCode: PIN_CODE_MESSAGES,
+  dbCode: PLACE_MESSAGES.dbCode,
+  pinCode: PLACE_MESSAGES.pinCode,
   feedback: required('Please enter the Feedback about activity'),
 };
 

@@ -13,7 +13,8 @@ import { PictureGroup } from '../../visits/picture-group';
 import { utcToday } from '../../visits/visit-form-rules';
 import type { MarketFeedbackRequest, SubFeedbackType } from '../activities.models';
 import { presentPartLookup } from '../part-information/part-lookup-modal';
-import { askToSubmit } from '../report-confirmation';
+import type { PlaceRowControls, PlaceRowName } from '../place-rows/report-place-rows.component';
+import { ReportSubmitFlow } from '../report-confirmation';
 import { ReportPlace } from '../report-place';
 import { shownMessages } from '../report-rules';
 import {
@@ -79,13 +80,17 @@ export class MarketFeedbackPage {
 
   protected now: () => Date = () => new Date();
 
-  private confirming = false;
+  private readonly submitFlow = new ReportSubmitFlow(this.alerts, this.display, this.submission);
   private readonly lookingUp = new RunGuard();
+
+  /** The controls the place rows show. */
+  readonly placeRows: PlaceRowControls;
 
   constructor() {
     this.marketFeedbackFormGroup = createMarketFeedbackForm(utcToday(this.now()));
     const c = this.marketFeedbackFormGroup.controls;
-    this.place.attach({ zone: c.zone, state: c.state, sector: c.mfSector, dbName: c.dbName, dbCode: c.dbCode });
+    this.placeRows = { zone: c.zone, state: c.state, sector: c.mfSector, dbName: c.dbName, dbCode: c.dbCode, pinCode: c.pinCode };
+    this.place.attach(this.placeRows);
     c.feedbackTypeFormName.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => this.onFeedbackTypeChange(type));
     c.subFeedbackTypeFormName.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((sub) => this.onSubFeedbackTypeChange(sub));
   }
@@ -152,6 +157,8 @@ export class MarketFeedbackPage {
     return lines ? shownMessages(this.submitted, this.f[name], lines) : [];
   }
 
+  readonly placeMessages = (name: PlaceRowName): string[] => this.messages(name === 'sector' ? 'mfSector' : name);
+
   compareEntries(a: MasterItem | null, b: MasterItem | null): boolean {
     return !!a && !!b ? a.id === b.id : a === b;
   }
@@ -215,19 +222,11 @@ export class MarketFeedbackPage {
 
   async marketFeedbackFormSubmit(form: MarketFeedbackForm = this.marketFeedbackFormGroup): Promise<void> {
     this.submitted = true;
-    if (this.submission.busy || this.confirming) return;
-    const outcome = checkMarketFeedback(form.valid, this.feedbackType, this.partPictureGroup.count, this.invoicePictureGroup.count);
-    if (outcome !== 'confirm') {
-      await this.display.showAlert(...outcome);
-      return;
-    }
-    this.confirming = true;
-    try {
-      const value = await askToSubmit(this.alerts, 'Confirmation', () => form.getRawValue());
-      if (value) await this.submitMarketFeedback(value);
-    } finally {
-      this.confirming = false;
-    }
+    await this.submitFlow.press({
+      check: () => checkMarketFeedback(form.valid, this.feedbackType, this.partPictureGroup.count, this.invoicePictureGroup.count),
+      valueAtYes: () => form.getRawValue(),
+      submit: (value) => this.submitMarketFeedback(value),
+    });
   }
 
   submitMarketFeedback(value: MarketFeedbackValue): Promise<SubmissionOutcome> {
