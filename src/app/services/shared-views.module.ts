@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { AutoSizeDirective } from './auto-size.directive';
+import { CalendarDayStateDirective } from './calendar-day-state.directive';
+import { MonthDatePipe } from './month-date.pipe';
+import { NonEmptyLinesPipe } from './non-empty-lines.pipe';
+import { SelectDbNamePage } from './select-db-name/select-db-name.page';
+
+/**
+ * The shared view pieces of the feature screens: the distributor picker, the text-area
+ * auto-size, the calendar's day state and the two pipes. Only the feature modules import it,
+ * so it travels with them and never with the start of the app.
+ */
+@NgModule({
+  declarations: [AutoSizeDirective, CalendarDayStateDirective, MonthDatePipe, NonEmptyLinesPipe, SelectDbNamePage],
+  imports: [CommonModule, FormsModule, IonicModule],
+  exports: [AutoSizeDirective, CalendarDayStateDirective, MonthDatePipe, NonEmptyLinesPipe],
+})
+export class SharedViewsModule {}

@@ -1,0 +1,34 @@
+import type { ScreenLoader } from '../services/lazy-screen';
+
+// Each subsystem's screens are a module of their own, fetched when one of them is first opened
+// (or earlier, by prefetchFeatures), so the start of the app carries only the shell's screens.
+const audit = () => import('../audit/audit.module');
+const visits = () => import('../visits/visits.module');
+const schedule = () => import('../schedule/schedule.module');
+const activities = () => import('../activities/activities.module');
+
+export const FEATURE_SCREENS = {
+  channelPartners: () => audit().then((m) => m.AUDIT_SCREENS.channelPartners),
+  visits: () => visits().then((m) => m.VISIT_SCREENS.visits),
+  mechanicTraining: () => visits().then((m) => m.VISIT_SCREENS.mechanicTraining),
+  tracking: () => schedule().then((m) => m.SCHEDULE_SCREENS.tracking),
+  schedule: () => schedule().then((m) => m.SCHEDULE_SCREENS.schedule),
+  activities: () => activities().then((m) => m.ACTIVITY_SCREENS.activities),
+  marketFeedback: () => activities().then((m) => m.ACTIVITY_SCREENS.marketFeedback),
+  partInformation: () => activities().then((m) => m.ACTIVITY_SCREENS.partInformation),
+} satisfies Record<string, ScreenLoader>;
+
+/** The part lookup as a modal (the dashboard's tile), from the activities' module. */
+export const partLookup = () => activities().then((m) => m.presentPartLookup);
+
+/**
+ * Fetches every subsystem's module in the background, once the first screen is up and the
+ * browser has a quiet moment; a fetch that fails is told when its screen is opened.
+ */
+export function prefetchFeatures(): void {
+  const fetchAll = () => {
+    for (const load of [audit, visits, schedule, activities]) load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 0);
+}
