@@ -7,15 +7,14 @@ import { AutoSizeDirective } from './auto-size.directive';
 import { CalendarDayStateDirective } from './calendar-day-state.directive';
 import { MonthDatePipe } from './month-date.pipe';
 import { NonEmptyLinesPipe } from './non-empty-lines.pipe';
-import { SelectDbNamePage } from './select-db-name/select-db-name.page';
 
 /**
- * The shared view pieces of the feature screens: the distributor picker, the text-area
- * auto-size, the calendar's day state and the two pipes. Only the feature modules import it,
- * so it travels with them and never with the start of the app.
+ * The shared view pieces of the feature screens: the text-area auto-size, the calendar's day
+ * state and the two pipes. Only the feature modules import it, so it travels with them and never
+ * with the start of the app.
  */
 @NgModule({
-  declarations: [AutoSizeDirective, CalendarDayStateDirective, MonthDatePipe, NonEmptyLinesPipe, SelectDbNamePage],
+  declarations: [AutoSizeDirective, CalendarDayStateDirective, MonthDatePipe, NonEmptyLinesPipe],
   imports: [CommonModule, FormsModule, IonicModule],
   exports: [AutoSizeDirective, CalendarDayStateDirective, MonthDatePipe, NonEmptyLinesPipe],
 })

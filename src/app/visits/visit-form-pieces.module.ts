@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { SelectDbNameModule } from '../services/select-db-name/select-db-name.module';
 import { SharedViewsModule } from '../services/shared-views.module';
 import { ChoiceRowComponent } from './choice-row/choice-row.component';
 import { DateRowComponent } from './date-row/date-row.component';
@@ -14,10 +15,10 @@ import { TextRowComponent } from './text-row/text-row.component';
 
 const PIECES = [ChoiceRowComponent, DateRowComponent, PictureSlotsComponent, PlaceRowsComponent, PlanRowComponent, SubmitRowComponent, TextRowComponent];
 
-/** The row pieces of the report forms, shared by the visit reports and the activity reports. */
+/** The row pieces of the report forms and their distributor picker, shared by the visit reports and the activity reports. */
 @NgModule({
   declarations: PIECES,
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, SharedViewsModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, SharedViewsModule, SelectDbNameModule],
   exports: [...PIECES, CommonModule, FormsModule, ReactiveFormsModule, IonicModule, SharedViewsModule],
 })
 export class VisitFormPiecesModule {}
