@@ -9,3 +9,19 @@ export function launchChromium() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return puppeteer.launch({ executablePath: chromePath, headless: true, args });
 }
+
+/**
+ * Chromium takes a machine whose only network is loopback (a container, a network namespace)
+ * for offline, and the app then stops on "no internet" before its login form. Emulated network
+ * conditions, even unthrottled ones, make the page see a connection (Lighthouse sends the same
+ * before each of its navigations). The CDP session is kept: detaching it would end the emulation.
+ * `conditions` throttles the network as DevTools does; none leaves it unthrottled.
+ */
+export async function emulateOnline(page, conditions = { latency: 0, downloadThroughput: 0, uploadThroughput: 0 }) {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  if (!(await page.evaluate('navigator.onLine'))) {
+    throw new Error('Chromium reports no network even with an emulated one: the app would stop on "no internet" and the figures be of another screen');
+  }
+  return cdp;
+}
