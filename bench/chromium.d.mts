@@ -9,3 +9,4 @@ export interface NetworkConditions {
 export declare const chromePath: string;
 export declare function launchChromium(): Promise<Browser>;
 export declare function emulateOnline(page: Page, conditions?: NetworkConditions): Promise<CDPSession>;
+export declare function logInByHand(page: Page, origin: string): Promise<void>;

@@ -25,3 +25,14 @@ export async function emulateOnline(page, conditions = { latency: 0, downloadThr
   }
   return cdp;
 }
+
+const demo = { userId: 'demo', password: 'demo123' };
+
+/** Logs in by hand as the demo user, so the login is stored, and waits for the dashboard. */
+export async function logInByHand(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
+  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
+  await page.locator('page-login ion-button[type="submit"]').click();
+  await page.waitForSelector('page-dashboard ion-title', { visible: true });
+}

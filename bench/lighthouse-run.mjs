@@ -3,12 +3,11 @@
 // Plain JavaScript run by plain Node: Lighthouse sends its functions' source text to the page, and a
 // TypeScript loader's helpers in that text would not exist there.
 import { startFlow } from 'lighthouse';
-import { emulateOnline, launchChromium } from './chromium.mjs';
+import { emulateOnline, launchChromium, logInByHand } from './chromium.mjs';
 
 const [which, origin] = process.argv.slice(2);
 // Lighthouse's default: a mid-range phone, simulated 150 ms round trip, 1.6 Mbps, 4x slower CPU.
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } };
-const demo = { userId: 'demo', password: 'demo123' };
 
 /** The login screen of a first visit: nothing stored, nothing cached. */
 async function login(page) {
@@ -38,11 +37,7 @@ async function loginShown(page, result) {
 /** Logs in by hand, so the login is stored and the next start goes straight to the dashboard. */
 async function logInOnce(page) {
   await emulateOnline(page);
-  await page.goto(`${origin}/`);
-  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
-  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
-  await page.locator('page-login ion-button[type="submit"]').click();
-  await page.waitForSelector('page-dashboard ion-title', { visible: true });
+  await logInByHand(page, origin);
   await page.waitForNetworkIdle({ idleTime: 500 });
 }
 

@@ -1,7 +1,5 @@
 import type { Page } from 'puppeteer-core';
-import { emulateOnline, launchChromium, type NetworkConditions } from './chromium.mjs';
-
-const demo = { userId: 'demo', password: 'demo123' };
+import { emulateOnline, launchChromium, logInByHand, type NetworkConditions } from './chromium.mjs';
 
 /** Lighthouse's mobile profile (150 ms round trip, 1.6 Mbps down, 750 kbps up), applied as DevTools throttles. */
 const slow4g: NetworkConditions = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -57,11 +55,7 @@ export async function measureMap(origin: string, runs: number, onRun: (at: numbe
 async function oneMap(page: Page, origin: string): Promise<number> {
   await page.setViewport({ width: 360, height: 740, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const cdp = await emulateOnline(page);
-  await page.goto(`${origin}/`);
-  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
-  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
-  await page.locator('page-login ion-button[type="submit"]').click();
-  await page.waitForSelector('page-dashboard ion-title', { visible: true });
+  await logInByHand(page, origin);
   await settle(page);
   await page.locator('page-dashboard ::-p-aria([name="Visits Tracking"][role="button"])').click();
   // Today's history holds a distributor visit with a position.
