@@ -1,14 +1,16 @@
-// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,inner] [-- --no-build]
+// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,warm,inner,map] [-- --no-build]
 //
 // Builds the production app, serves it as a production web server would, beside the stand-in
-// API it needs, and prints medians of Lighthouse runs (mobile, simulated throttling) and of two
-// figures timed inside the browser. A benchmark, not a test: the machine's load moves every
-// figure, so compare medians measured in the same session.
+// API it needs, and prints medians of Lighthouse runs (mobile, simulated throttling), of two
+// figures timed inside the browser and of the map's opening timed in a throttled browser. A
+// benchmark, not a test: the machine's load moves every figure, so compare medians measured in
+// the same session.
 import { execFile, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from '../stand-in/server';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
+import { measureMap } from './map-figure';
 import { listenOnLoopback, webServer } from './web-server';
 
 interface PageFigures {
@@ -30,7 +32,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: process.env['BENCH_PORT'] || '8117' },
-    only: { type: 'string', default: 'login,dashboard,inner' },
+    only: { type: 'string', default: 'login,dashboard,warm,inner,map' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -59,7 +61,7 @@ function buildApp(): void {
 }
 
 /** One Lighthouse run in a Node of its own (see lighthouse-run.mjs). */
-function lighthouse(which: 'login' | 'dashboard', origin: string): Promise<PageFigures> {
+function lighthouse(which: 'login' | 'login-warm' | 'dashboard' | 'dashboard-warm', origin: string): Promise<PageFigures> {
   return new Promise((resolve, reject) => {
     execFile(process.execPath, [join(__dirname, 'lighthouse-run.mjs'), which, origin], { cwd: root, maxBuffer: 1 << 20 }, (error, stdout, stderr) => {
       if (error) reject(new Error(`Lighthouse run of the ${which} failed: ${stderr || error.message}`));
@@ -119,15 +121,31 @@ async function main(): Promise<void> {
       });
       lines.push(`Dashboard after auto-login:         ${describe(medians(all))}`);
     }
+    if (only.has('warm')) {
+      lines.push(`Login page, second visit (cached):  ${describe(medians(await repeat('login, cache kept', () => lighthouse('login-warm', origin))))}`);
+      const all = await repeat('dashboard, cache kept', async () => {
+        await standIn.app.inject({ method: 'POST', url: '/__control/reset' });
+        return lighthouse('dashboard-warm', origin);
+      });
+      lines.push(`Dashboard, auto-login, cache kept:  ${describe(medians(all))}`);
+    }
     if (only.has('inner')) {
       const inner: InnerFigures = await measureInner(origin, runs);
       const out = inner.resizeOutput;
       lines.push(
-        `Resize 12 MP JPEG (${(inner.photoBytes / 1e6).toFixed(1)} MB) to ${out.width}x${out.height} (${Math.round(out.bytes / 1024)} KiB): ` +
+        `Resize 12 MP JPEG (${(inner.photoBytes / 1e6).toFixed(1)} MB) to ${out.width}x${out.height} (${Math.round(out.bytes / 1024)} KiB), ` +
+          `the worker's start and message round trip included, CPU not throttled: ` +
           `median ${median(inner.resizeMs).toFixed(0)} ms (${inner.resizeMs.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
       lines.push(
-        `Durable save of a 40-answer audit:  median ${median(inner.saveMs).toFixed(1)} ms (${inner.saveMs.map((ms) => ms.toFixed(1)).join(', ')})`,
+        `Durable save of a 40-answer audit, CPU not throttled: median ${median(inner.saveMs).toFixed(1)} ms (${inner.saveMs.map((ms) => ms.toFixed(1)).join(', ')})`,
+      );
+    }
+    if (only.has('map')) {
+      const map = await measureMap(origin, runs, (at, ms) => console.log(`  map run ${at}/${runs}: ${ms.toFixed(0)} ms`));
+      lines.push(
+        `Map, from the pin tap to the map drawn (tiles shown), 4x CPU, 150 ms latency, 1.6 Mbps: ` +
+          `median ${median(map).toFixed(0)} ms (${map.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
     }
   } finally {
@@ -138,6 +156,7 @@ async function main(): Promise<void> {
     await standIn.app.close();
   }
   console.log(`\nMedians of ${runs} run(s); Lighthouse mobile, simulated throttling (150 ms RTT, 1.6 Mbps, 4x CPU)`);
+  console.log('The resize and the save run in Chromium without throttling; the map is throttled in Chromium as DevTools does it');
   for (const line of lines) console.log(line);
 }
 

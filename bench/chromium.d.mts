@@ -1,4 +1,12 @@
-import type { Browser } from 'puppeteer-core';
+import type { Browser, CDPSession, Page } from 'puppeteer-core';
+
+export interface NetworkConditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
 
 export declare const chromePath: string;
 export declare function launchChromium(): Promise<Browser>;
+export declare function emulateOnline(page: Page, conditions?: NetworkConditions): Promise<CDPSession>;
+export declare function logInByHand(page: Page, origin: string): Promise<void>;

@@ -9,3 +9,30 @@ export function launchChromium() {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return puppeteer.launch({ executablePath: chromePath, headless: true, args });
 }
+
+/**
+ * Chromium takes a machine whose only network is loopback (a container, a network namespace)
+ * for offline, and the app then stops on "no internet" before its login form. Emulated network
+ * conditions, even unthrottled ones, make the page see a connection (Lighthouse sends the same
+ * before each of its navigations). The CDP session is kept: detaching it would end the emulation.
+ * `conditions` throttles the network as DevTools does; none leaves it unthrottled.
+ */
+export async function emulateOnline(page, conditions = { latency: 0, downloadThroughput: 0, uploadThroughput: 0 }) {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  if (!(await page.evaluate('navigator.onLine'))) {
+    throw new Error('Chromium reports no network even with an emulated one: the app would stop on "no internet" and the figures be of another screen');
+  }
+  return cdp;
+}
+
+const demo = { userId: 'demo', password: 'demo123' };
+
+/** Logs in by hand as the demo user, so the login is stored, and waits for the dashboard. */
+export async function logInByHand(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
+  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
+  await page.locator('page-login ion-button[type="submit"]').click();
+  await page.waitForSelector('page-dashboard ion-title', { visible: true });
+}

@@ -12,7 +12,7 @@ export const innerPage = '/__bench/inner.html';
 /** The harness page and its scripts, bundled from the app's own sources, for the benchmark's web server. */
 export async function innerFiles(): Promise<Map<string, ReturnType<typeof servedFile>>> {
   const bundled = await build({
-    entryPoints: { harness: join(here, 'inner/harness.ts'), 'resize-worker': join(here, 'inner/resize-worker.ts') },
+    entryPoints: { harness: join(here, 'inner/harness.ts'), 'photo-resize.worker': join(here, '..', 'src/app/services/photo-resize.worker.ts') },
     bundle: true,
     format: 'esm',
     target: 'es2022',

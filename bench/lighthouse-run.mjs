@@ -1,19 +1,44 @@
-// node bench/lighthouse-run.mjs login|dashboard ORIGIN: one Lighthouse run, its figures as JSON on stdout.
+// node bench/lighthouse-run.mjs CASE ORIGIN: one Lighthouse run, its figures as JSON on stdout.
+// CASE: login, login-warm, dashboard or dashboard-warm.
 // Plain JavaScript run by plain Node: Lighthouse sends its functions' source text to the page, and a
 // TypeScript loader's helpers in that text would not exist there.
 import { startFlow } from 'lighthouse';
-import { launchChromium } from './chromium.mjs';
+import { emulateOnline, launchChromium, logInByHand } from './chromium.mjs';
 
 const [which, origin] = process.argv.slice(2);
 // Lighthouse's default: a mid-range phone, simulated 150 ms round trip, 1.6 Mbps, 4x slower CPU.
 const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } };
-const demo = { userId: 'demo', password: 'demo123' };
 
 /** The login screen of a first visit: nothing stored, nothing cached. */
 async function login(page) {
   const flow = await startFlow(page, { config });
   await flow.navigate(`${origin}/`, { name: 'login page' });
-  return flow.createFlowResult();
+  return loginShown(page, await flow.createFlowResult());
+}
+
+/** The login screen of a second visit: the first one's HTTP cache kept, nothing stored. */
+async function loginWarm(page) {
+  await emulateOnline(page);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('page-login ion-input[formcontrolname="userId"] input', { visible: true });
+  await page.waitForNetworkIdle({ idleTime: 500 });
+
+  const flags = { disableStorageReset: true };
+  const flow = await startFlow(page, { config, flags });
+  await flow.navigate(`${origin}/`, { name: 'login page, second visit', flags });
+  return loginShown(page, await flow.createFlowResult());
+}
+
+async function loginShown(page, result) {
+  if (!(await page.$('page-login'))) throw new Error('The login page was not shown: the figures would be of another screen');
+  return result;
+}
+
+/** Logs in by hand, so the login is stored and the next start goes straight to the dashboard. */
+async function logInOnce(page) {
+  await emulateOnline(page);
+  await logInByHand(page, origin);
+  await page.waitForNetworkIdle({ idleTime: 500 });
 }
 
 /**
@@ -22,19 +47,23 @@ async function login(page) {
  * update), so the figure still includes the app's download.
  */
 async function dashboard(page) {
-  await page.goto(`${origin}/`);
-  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill(demo.userId);
-  await page.locator('page-login ion-input[formcontrolname="password"] input').fill(demo.password);
-  await page.locator('page-login ion-button[type="submit"]').click();
-  await page.waitForSelector('page-dashboard ion-title', { visible: true });
-  await page.waitForNetworkIdle({ idleTime: 500 });
+  await logInOnce(page);
   const cdp = await page.createCDPSession();
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
+  return autoLogin(page, 'dashboard after auto-login');
+}
 
+/** The everyday start: the dashboard by the auto-login, with the HTTP cache of the last start kept. */
+async function dashboardWarm(page) {
+  await logInOnce(page);
+  return autoLogin(page, 'dashboard after auto-login, cache kept');
+}
+
+async function autoLogin(page, name) {
   const flags = { disableStorageReset: true };
   const flow = await startFlow(page, { config, flags });
-  await flow.navigate(`${origin}/`, { name: 'dashboard after auto-login', flags });
+  await flow.navigate(`${origin}/`, { name, flags });
   const result = await flow.createFlowResult();
   if (!(await page.$('page-dashboard'))) throw new Error('The auto-login did not reach the dashboard: the figures would be of another screen');
   return result;
@@ -58,9 +87,9 @@ function figuresOf(result) {
   };
 }
 
-const measure = { login, dashboard }[which];
+const measure = { login, 'login-warm': loginWarm, dashboard, 'dashboard-warm': dashboardWarm }[which];
 if (!measure || !origin) {
-  console.error('usage: node bench/lighthouse-run.mjs login|dashboard ORIGIN');
+  console.error('usage: node bench/lighthouse-run.mjs login|login-warm|dashboard|dashboard-warm ORIGIN');
   process.exit(2);
 }
 const browser = await launchChromium();

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { cacheControlFor } from '../stand-in/services/cache-control';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +19,6 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt']);
-// The build names its scripts and styles by content hash: those can be cached for good.
-const hashedFile = /-[A-Z0-9]{8}\.(js|css)$/;
 
 interface ServedFile {
   type: string;
@@ -58,7 +57,7 @@ export function servedFile(url: string, raw: Buffer): ServedFile {
     type: types[extension] ?? 'application/octet-stream',
     raw,
     etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
-    cacheControl: hashedFile.test(url) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    cacheControl: cacheControlFor(url),
   };
   if (compressible.has(extension) && raw.length > 512) {
     file.gzip = gzipSync(raw, { level: 9 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
-import { alertBox, expectToast } from './overlays';
+import { actionSheet, addPictureThroughFileChooser, animationsDone, chooseFromActionSheet, confirmAlert, doubleTap } from './form-steps';
+import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import { chooseOption, choiceRow, pictureSlots, reportPosted } from './visit-steps';
 
@@ -155,4 +155,75 @@ test('a failed post keeps every field and the picture; the next "Yes", tapped tw
   expect(posts).toHaveLength(2);
   expect(posts[1]!.rawBody).toBe(posts[0]!.rawBody);
   await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap on DB Name opens the picker and picks nothing; a row takes a tap once the picker is open', async ({ page, standIn }) => {
+    await logIn(page, standIn);
+    const form = await openActivities(page);
+    await chooseOption(page, form, 'Sector', 'Maharashtra');
+    await waitForNoLoader(page);
+    await doubleTap(page, form.getByRole('textbox', { name: 'DB Name' }));
+    const picker = screen(page, 'page-select-db-name');
+    await expect(picker.locator('ion-title')).toHaveText('Search Distributor');
+    await animationsDone(page);
+    await expect(picker).toHaveCount(1);
+    await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('');
+    await picker.locator('ion-item').filter({ hasText: 'Om Sai Motors, Pune' }).tap();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('Om Sai Motors, Pune');
+  });
+
+  test('a choice sheet has the forms’ look and its field’s name; the label of the field chosen is readable', async ({ page, standIn }) => {
+    await logIn(page, standIn);
+    const form = await openActivities(page);
+    await choiceRow(form, 'Zone').tap();
+    const sheet = actionSheet(page);
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Zone');
+    await expect(sheet).toHaveClass(/remove-ok/);
+    await expect(sheet).toHaveJSProperty('mode', 'ios');
+    await animationsDone(page);
+    await expectNoSeriousA11yIssues(page);
+    await shot(page, 'activity-zone-sheet');
+    await chooseFromActionSheet(page, 'West');
+    await waitForNoLoader(page);
+    // The select keeps the focus after the sheet: its label takes the field's highlight colour.
+    await expect(choiceRow(form, 'Zone')).toHaveClass(/has-focus/);
+    await animationsDone(page);
+    await expectNoSeriousA11yIssues(page);
+    await shot(page, 'activity-zone-chosen');
+  });
+});
+
+test('entries of the master lists that are not records are left out; every form still opens', async ({ page, standIn }) => {
+  await page.route('**/api/Visit/GetMasterList', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { resultObject: Record<string, unknown[]> };
+    for (const name of Object.keys(reply.resultObject)) reply.resultObject[name] = [null, ...reply.resultObject[name]!, 7];
+    await route.fulfill({ response, json: reply });
+  });
+  await logIn(page, standIn);
+  const form = await openActivities(page);
+  await choiceRow(form, 'Zone').click();
+  await expect(actionSheet(page).locator('button.action-sheet-button')).toHaveText(['North', 'West', 'South', 'East', 'Central', 'Cancel']);
+  await chooseFromActionSheet(page, 'Cancel');
+  await expect(page.locator('page-dashboard')).toHaveClass(/ion-page-hidden/);
+
+  for (const [tile, selector, field] of [
+    ['Market Feedback', 'page-market-feedback', 'Pin Code'],
+    ['Training', 'page-mechanic-training', 'Serial Number'],
+    ['Visits', 'page-visits', 'Pin Code'],
+  ] as const) {
+    await pressBack(page);
+    await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
+    await screen(page, 'page-dashboard').getByRole('button', { name: tile, exact: true }).click();
+    await expect(screen(page, selector).getByLabel(field).first()).toBeVisible();
+    // The push has ended once the dashboard is out of sight: a back press before that is dropped.
+    await expect(page.locator('page-dashboard')).toHaveClass(/ion-page-hidden/);
+  }
+  const tabs = screen(page, 'page-visits');
+  await tabs.locator('ion-tab-button', { hasText: 'Retailer Visits' }).click();
+  await expect(tabs.locator('page-retailer-visits').getByLabel('Retailer Name')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
-import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
+import { actionSheet, addPictureThroughFileChooser, animationsDone, confirmAlert, doubleTap } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -45,6 +45,15 @@ async function fillRest(page: Page, f: Locator): Promise<void> {
   await f.getByLabel('Reason of visit').fill('Monthly stock review');
   await addPictureThroughFileChooser(page, pictureSlots(f, OUTER).first(), await makeJpeg(page, 800, 600, '#1d6fb8', 'outside.jpg'));
   await addPictureThroughFileChooser(page, pictureSlots(f, INNER).first(), await makeJpeg(page, 640, 480, '#3a8f3a', 'inside.jpg'));
+  await expect(pictureSlots(f, INNER).first()).toHaveAccessibleName('Picture 1');
+}
+
+/** After a report that was not taken: the loader gone, the entries of `chooseDistributor` and `fillRest` all there. */
+async function expectEntriesKept(page: Page, f: Locator): Promise<void> {
+  await waitForNoLoader(page);
+  await expect(f.getByLabel('DB-Name')).toHaveValue('Sai Tractor Parts, Pune');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('411005');
+  await expect(pictureSlots(f, OUTER).first()).toHaveAccessibleName('Picture 1');
   await expect(pictureSlots(f, INNER).first()).toHaveAccessibleName('Picture 1');
 }
 
@@ -164,11 +173,7 @@ test('a failed post keeps every field and picture; then a double "Yes" posts onc
   await standIn.behave({ method: 'POST', path: reportPath, status: 500, body: { message: 'Server busy' }, times: 1 });
   await submitAndConfirm(page, f);
   await expectToast(page, 'Some error happened, please try again.');
-  await waitForNoLoader(page);
-  await expect(f.getByLabel('DB-Name')).toHaveValue('Sai Tractor Parts, Pune');
-  await expect(f.getByLabel('Pin Code')).toHaveValue('411005');
-  await expect(pictureSlots(f, OUTER).first()).toHaveAccessibleName('Picture 1');
-  await expect(pictureSlots(f, INNER).first()).toHaveAccessibleName('Picture 1');
+  await expectEntriesKept(page, f);
 
   // The server takes its time: a second "Yes" meanwhile must not post the report again.
   await standIn.behave({ method: 'POST', path: reportPath, delayMs: 1500, times: 1 });
@@ -259,8 +264,10 @@ test('the date rows pick within their bounds, and the plan tick writes "NAP-" wi
   await expect(picker).toHaveJSProperty('presentation', 'date');
   await expect(picker).toHaveJSProperty('min', earlier.toISOString().slice(0, 10));
   await expect(picker).toHaveJSProperty('max', today);
-  // Ionic's own calendar marks its day buttons with aria-selected, which axe does not allow on a button.
-  await expectNoSeriousA11yIssues(page, { exclude: ['ion-datetime'] });
+  // The chosen day is announced as pressed: the calendar's own aria-selected is not allowed on a button.
+  await animationsDone(page);
+  await expect(picker.locator('button.calendar-day[aria-pressed="true"]')).toHaveCount(1);
+  await expectNoSeriousA11yIssues(page);
   await shot(page, 'visits-distributor-date-picker');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
@@ -308,4 +315,78 @@ test('without master lists (their fetch failed) the choices offer nothing and th
   await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
   await f.getByRole('button', { name: 'Submit' }).click();
   await expect(alertBox(page, 'Error')).toContainText('Please fill all required fields');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap on DB-Name opens the picker and picks nothing; a row takes a tap once the picker is open', async ({ page, standIn }) => {
+    const f = await openForm(page, standIn);
+    await chooseOption(page, f, 'Zone', 'West');
+    await chooseOption(page, f, 'Sector', 'Maharashtra');
+    await waitForNoLoader(page);
+    await doubleTap(page, f.getByLabel('DB-Name'));
+    await expect(picker(page).locator('ion-title')).toHaveText('Search Distributor');
+    await animationsDone(page);
+    await expect(picker(page)).toHaveCount(1);
+    await expect(f.getByLabel('DB-Name')).toHaveValue('');
+    await picker(page).locator('ion-item', { hasText: 'Om Sai Motors, Pune' }).tap();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(f.getByLabel('DB-Name')).toHaveValue('Om Sai Motors, Pune');
+  });
+
+  test('a full picture group answers a tap on any slot with the limit alert alone', async ({ page, standIn }) => {
+    const f = await openForm(page, standIn);
+    const slots = pictureSlots(f, OUTER);
+    for (const at of [0, 1, 2]) {
+      await addPictureThroughFileChooser(page, slots.nth(at));
+      await expect(slots.nth(at)).toHaveAccessibleName(`Picture ${at + 1}`);
+    }
+    for (const at of [0, 2]) {
+      await slots.nth(at).tap();
+      await expect(alertBox(page, 'Error')).toContainText('You can only submit max 3 images');
+      await expect(actionSheet(page)).toHaveCount(0);
+      if (at === 0) {
+        await animationsDone(page);
+        await shot(page, 'visits-picture-limit');
+      }
+      await confirmAlert(page, 'Error', 'OK');
+    }
+    for (const at of [0, 1, 2]) await expect(slots.nth(at)).toHaveAccessibleName(`Picture ${at + 1}`);
+  });
+});
+
+test('a picture file that cannot be read is told and adds nothing', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  const slot = pictureSlots(f, OUTER).first();
+  const photo = await makeJpeg(page, 320, 240, '#c42028', 'photo.jpg');
+  for (const file of [
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture, only text') },
+    // Cut off inside its headers: no picture data at all.
+    { name: 'cut.jpg', mimeType: 'image/jpeg', buffer: photo.buffer.subarray(0, 160) },
+  ]) {
+    await addPictureThroughFileChooser(page, slot, file);
+    await expectToast(page, 'The picture could not be read. Please try again.');
+    await expect(slot).toHaveAccessibleName('Add picture 1');
+  }
+  await shot(page, 'visits-picture-unreadable');
+  await addPictureThroughFileChooser(page, slot, photo);
+  await expect(slot).toHaveAccessibleName('Picture 1');
+});
+
+test('a reply without the server’s message keeps every field and picture and says so; the next Submit files it', async ({ page, standIn }) => {
+  const f = await openForm(page, standIn);
+  await chooseDistributor(page, f);
+  await fillRest(page, f);
+  await standIn.behave({ method: 'POST', path: reportPath, body: {}, times: 1 });
+  await submitAndConfirm(page, f);
+  await expectToast(page, 'The server did not confirm the report. It is kept here: please try again.');
+  await expectEntriesKept(page, f);
+
+  await submitAndConfirm(page, f);
+  await expectToast(page, 'Distributor Visit Added Successfully');
+  await expect(f.getByLabel('Pin Code')).toHaveValue('');
+  const [first, second] = await standIn.requests({ path: reportPath, method: 'POST' });
+  expect(second!.rawBody).toBe(first!.rawBody);
 });

@@ -49,3 +49,26 @@ export async function confirmAlert(page: Page, title: string, buttonText: string
   await alert.locator('button.alert-button').filter({ hasText: exactText(buttonText) }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Waits until every animation of the page that ends (an overlay sliding in or fading out) has finished; spinners run on. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+/**
+ * Two touch taps on the middle of `target`, `gapMs` apart, as a finger's double tap makes them.
+ * The page needs a touch screen (`test.use({ hasTouch: true })`).
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 100): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target of the double tap is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // The gap between the two taps of a double tap: the input itself, not a wait for the page.
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}

@@ -37,6 +37,8 @@ test('from the dashboard: empty search, found, not found, pick closes the modal'
   const modal = page.locator('ion-modal');
   await expect(modal.locator('ion-title')).toHaveText('Part Information');
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Enter Part Number..');
+  // The part number goes as typed: the keyboard does not switch to capitals.
+  await expect(searchField(page)).toHaveAttribute('autocapitalize', 'off');
   await expect(cards(page)).toHaveText([emptyCardText]);
   await expectNoSeriousA11yIssues(page);
 
@@ -73,6 +75,13 @@ test('from the dashboard: empty search, found, not found, pick closes the modal'
   await search(page, 'FL');
   await waitForNoLoader(page);
   await expect(cards(page)).toHaveText([emptyCardText]);
+
+  // A field that is neither text nor number shows nothing, never "[object Object]".
+  const odd = { partNo: 'FL-9', description: { en: 'Filter' }, mrp: [420], moq: null, division: 'Filters' };
+  await standIn.behave({ path: partsPath, body: { statusCode: '200', statusMsg: 'Success', resultObject: [odd] }, times: 1 });
+  await search(page, 'FL-9');
+  await waitForNoLoader(page);
+  await expect(cards(page).locator('.part-value')).toHaveText([': FL-9', ':', ':', ':', ': Filters']);
 
   await search(page, 'cl-33');
   await waitForNoLoader(page);

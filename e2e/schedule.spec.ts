@@ -44,6 +44,7 @@ async function look(dayButton: Locator): Promise<{ border: string; background: s
 
 const YELLOW = 'rgb(255, 235, 59)';
 const THEME = 'rgb(183, 28, 28)';
+const GREY = 'rgb(224, 224, 224)';
 const PLANNED_DAYS = [3, 8, 10, 14, 19, 23, 27];
 
 async function expectCards(page: Page, headings: string[]): Promise<void> {
@@ -113,7 +114,19 @@ test('the calendar marks the planned days, highlights today and lists today’s 
   await day(page, 11).click();
   await expect(cards(page)).toHaveCount(0);
   await expect(schedule(page).getByText('There is no visits')).toBeVisible();
+  // A chosen day without plans is not drawn as a chosen visit: only shaded, never the theme's fill.
+  await expect(day(page, 11)).toHaveAttribute('aria-pressed', 'true');
+  expect((await look(day(page, 11))).background).toBe(GREY);
   await shot(page, 'schedule-empty-day');
+
+  // With one kind shown, a day planned only for another kind is not a chosen visit either.
+  await chooseKind(page, 'MECHANIC');
+  await day(page, 14).click();
+  await expect(cards(page)).toHaveCount(0);
+  expect((await look(day(page, 14))).background).toBe(GREY);
+  await day(page, 8).click();
+  await expectCards(page, ['Mechanic Visit 08/03/2027']);
+  expect((await look(day(page, 8))).background).toBe(THEME);
 });
 
 test('the filter narrows marks and cards to one kind; Cancel brings every kind back', async ({ page, standIn }) => {

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { cacheControlFor, REVALIDATE, YEAR_CACHE } from '../stand-in/services/cache-control';
 import { expect, test } from './fixtures';
 import type { BehaviourSpec } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY } from './visit-steps';
@@ -147,4 +150,53 @@ test('scripts, styles, the wasm and JSON go out compressed as the browser allows
   const main = await request.get(`/${script}`, { headers: { 'Accept-Encoding': 'br' } });
   expect(main.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect((await main.body()).toString('utf8'), 'the body the browser decodes').toContain('bootstrapModule');
+});
+
+// Names as the production build writes them, with and without the chunk optimizer.
+const builtNames: Array<[path: string, hashed: boolean, why: string]> = [
+  ['/main-AMJVCQJ2.js', true, 'the entry script'],
+  ['/polyfills-EZ4WMEN6.js', true, 'the polyfills'],
+  ['/styles-CVFTXLLE.css', true, 'the global styles'],
+  ['/worker-OE4QG3T4.js', true, 'the photo worker'],
+  ['/chunk-KQ3M7XWD.js', true, 'a chunk as esbuild names it'],
+  ['/chunk-OnZb59sO.js', true, 'a merged chunk: mixed case'],
+  ['/chunk-BfTuyMA-.js', true, 'a merged chunk: a hash ending in "-"'],
+  ['/chunk-D1_ik6cc.js', true, 'a merged chunk: "_" in the hash'],
+  ['/chunk-6owHX2tn.js', true, 'a merged chunk: a hash starting with a digit'],
+  ['/media/layers-2x-TBM42ERR.png', true, 'a media file whose name has a dash of its own'],
+  ['/media/marker-icon-2V3QKKVC.png', true, 'a media file'],
+  ['/', false, 'the page itself'],
+  ['/index.html', false, 'the page itself'],
+  ['/leaflet.css', false, 'the map stylesheet, written without a hash'],
+  ['/svg/chevron-collapse.svg', false, 'an icon whose last word has eight letters'],
+  ['/svg/add-circle-outline.svg', false, 'an icon'],
+  ['/assets/imgs/white_tractor_logo.png', false, 'an asset'],
+  ['/assets/sqljs/sql-wasm-browser.wasm', false, 'the database engine, copied as it is'],
+  ['/3rdpartylicenses.txt', false, 'the licence list'],
+  ['/prerendered-routes.json', false, 'the builder\'s route list'],
+  ['/assets/chunk-OnZb59sO.js', false, 'a hash-like name outside the build\'s own folders'],
+  ['/chunk-OnZb59s.js', false, 'seven characters are no hash'],
+];
+
+test('content-hashed names, and only those, are cached for a year', () => {
+  const answers = builtNames.map(([path, , why]) => [path, why, cacheControlFor(path)]);
+  expect(answers).toEqual(builtNames.map(([path, hashed, why]) => [path, why, hashed ? YEAR_CACHE : REVALIDATE]));
+});
+
+test('every script and media file of the build is served for a year; the page, the map stylesheet, icons and assets are checked again', async ({ request }) => {
+  const www = join(__dirname, '..', 'www');
+  const yearLong = [
+    ...readdirSync(www).filter((name) => name.endsWith('.js') || name.startsWith('styles-')),
+    ...readdirSync(join(www, 'media')).map((name) => `media/${name}`),
+  ].map((name) => `/${name}`);
+  // The merged chunks' names outside esbuild's alphabet are the ones a narrower rule misses.
+  expect(yearLong.filter((path) => /^\/chunk-(?![A-Z2-7]{8}\.js$)/.test(path)).length).toBeGreaterThan(0);
+  const revalidated = ['/', '/leaflet.css', '/svg/location.svg', '/assets/imgs/logo.svg', '/assets/sqljs/sql-wasm-browser.wasm'];
+  const served = async (paths: string[]) => {
+    const answers: string[][] = [];
+    for (const path of paths) answers.push([path, (await request.head(path)).headers()['cache-control']!]);
+    return answers;
+  };
+  expect(await served(yearLong)).toEqual(yearLong.map((path) => [path, YEAR_CACHE]));
+  expect(await served(revalidated)).toEqual(revalidated.map((path) => [path, REVALIDATE]));
 });

@@ -167,6 +167,32 @@ function map(page: Page): Locator {
   return screen(page, 'page-visit-location-map');
 }
 
+type MapStartWindow = Window & { mapStart?: string[] };
+
+/**
+ * The order in which the map's stylesheet is asked for and the map screen has moved in. The
+ * screen's arrival is caught on its way down, before the screen's own handler; the link is
+ * seen once the task that added it is done.
+ */
+function watchMapStart(): void {
+  const seen: string[] = [];
+  (window as MapStartWindow).mapStart = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLLinkElement && node.href.endsWith('/leaflet.css')) seen.push('stylesheet asked for');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'ionViewDidEnter',
+    (event) => {
+      if ((event.target as Element).localName === 'page-visit-location-map') seen.push('map screen in');
+    },
+    true,
+  );
+}
+
 test('the pin opens the map at the visit, with real tiles and the address on every tap of the red marker', async ({ page, standIn }) => {
   const tiles: string[] = [];
   const stylesheets: string[] = [];
@@ -177,16 +203,21 @@ test('the pin opens the map at the visit, with real tiles and the address on eve
     if (path.endsWith('leaflet.css')) stylesheets.push(path);
   });
   page.on('console', (message) => consoleLines.push(message.text()));
+  await page.addInitScript(watchMapStart);
   await openTracking(page, standIn);
   await showRange(page, standIn, 4, 10);
-  // Neither the map library nor its stylesheet has been fetched yet.
+  await sectionHeader(page, 'Distributor Visits').click();
+  const pin = entries(page, 'Distributor Visits').first().getByRole('button', { name: 'Show on map' });
+  await expect(pin).toBeVisible();
+  // With the pins in view, neither the map library nor its stylesheet has been fetched yet.
   expect(await page.evaluate(() => 'L' in window)).toBe(false);
   expect([tiles, stylesheets]).toEqual([[], []]);
-  await sectionHeader(page, 'Distributor Visits').click();
-  await entries(page, 'Distributor Visits').first().getByRole('button', { name: 'Show on map' }).click();
+  await pin.click();
 
   await expect(map(page).locator('ion-title')).toHaveText('Visit Location on Map');
   await expect.poll(() => stylesheets).toEqual(['/leaflet.css']);
+  // The library is asked for at the tap, before the map screen has moved in.
+  await expect.poll(() => page.evaluate(() => (window as MapStartWindow).mapStart)).toEqual(['stylesheet asked for', 'map screen in']);
   const { x, y } = tileOf(18.5308, 73.8475);
   await expect.poll(() => tiles).toContain(`/tiles/18/${x}/${y}.png`);
   await expect(map(page).locator('img.leaflet-tile-loaded').first()).toHaveCSS('opacity', '1');
@@ -241,6 +272,25 @@ test('mark-up in an address shows as text; coordinates that do not read show a m
   await entries(page, 'Distributor Visits').nth(1).getByRole('button', { name: 'Show on map' }).click();
   await expect(map(page).getByRole('alert')).toHaveText('This visit has no position that can be shown on a map.');
   await expect(map(page).locator('.leaflet-container')).toHaveCount(0);
+});
+
+test('a map library that does not arrive is told on the map screen; the next tap fetches it again', async ({ page, standIn, consoleGuard }) => {
+  consoleGuard.allowFailedRequests();
+  await page.route('**/leaflet.css', (route) => route.abort());
+  await openTracking(page, standIn);
+  await showRange(page, standIn, 10, 10);
+  await sectionHeader(page, 'Mechanical Visits').click();
+  const pin = entries(page, 'Mechanical Visits').first().getByRole('button', { name: 'Show on map' });
+  await pin.click();
+  await expect(map(page).getByRole('alert')).toHaveText('The map could not be loaded. Check the connection and open the map again.');
+  await expect(map(page).locator('.leaflet-container')).toHaveCount(0);
+
+  await page.unroute('**/leaflet.css');
+  await pressBack(page);
+  await expect(map(page)).toHaveCount(0);
+  await pin.click();
+  await expect(map(page).locator('img.leaflet-tile-loaded').first()).toHaveCSS('opacity', '1');
+  await expect(map(page).getByRole('alert')).toHaveCount(0);
 });
 
 test('tiles that do not arrive are told above the map; the marker still shows the address', async ({ page, standIn, consoleGuard }) => {

@@ -287,6 +287,11 @@ test('a training report sends the serial number shown, the participants as ids a
   await expect(serialField).toHaveAttribute('readonly', '');
   await choosePlace(page, f);
   await chooseSeveral(page, f, 'Training Participants', ['Mechanics', 'Workshop Owners'], async () => {
+    // A multi-choice dialog has the forms' look too, and its field's name.
+    const dialog = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(dialog.locator('.alert-title')).toHaveText('Training Participants');
+    await expect(dialog).toHaveClass(/remove-ok/);
+    await expect(dialog).toHaveJSProperty('mode', 'ios');
     await expectNoSeriousA11yIssues(page);
     await shot(page, 'visit-forms-training-participants');
   });

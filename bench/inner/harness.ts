@@ -4,6 +4,8 @@ import { enableProdMode, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { OfflineDataProvider } from '../../src/app/services/offline-data';
 import type { AuditScore } from '../../src/app/services/audit-score';
+import type { FitAnswer, FitRequest } from '../../src/app/services/photo-fit';
+import { UPLOAD_PHOTO_FIT } from '../../src/app/services/photo-resize';
 
 export interface InnerFigures {
   resizeMs: number[];
@@ -58,23 +60,29 @@ async function cameraLikePhoto(width: number, height: number): Promise<Blob> {
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
 }
 
-/** In a worker, as the app does it; the first run is a warm-up and not counted. */
+/**
+ * Each photo in a new worker running the app's own worker script, timed on the page from the
+ * worker's start to its answer: the figure of a session's first photo, with the worker's start
+ * and the message round trip included. The first run is a warm-up and not counted.
+ */
 async function timeResize(photo: Blob, runs: number): Promise<Pick<InnerFigures, 'resizeMs' | 'resizeOutput'>> {
-  const worker = new Worker('/__bench/resize-worker.js', { type: 'module' });
-  const ask = (id: number): Promise<{ ms: number; photo?: Blob; error?: string }> =>
-    new Promise((resolve) => {
-      worker.onmessage = (event) => resolve(event.data);
-      worker.postMessage({ id, photo });
-    });
   const resizeMs: number[] = [];
   let output: Blob | undefined;
   for (let run = 0; run <= runs; run++) {
-    const answer = await ask(run);
-    if (answer.error || !answer.photo) throw new Error(`The photo was not resized: ${answer.error}`);
-    if (run > 0) resizeMs.push(answer.ms);
+    const started = performance.now();
+    const worker = new Worker('/__bench/photo-resize.worker.js', { type: 'module' });
+    const answer = await new Promise<FitAnswer>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<FitAnswer>) => resolve(event.data);
+      worker.onerror = (event) => reject(new Error(`The photo worker failed: ${event.message}`));
+      const request: FitRequest = { id: run, photo, ...UPLOAD_PHOTO_FIT };
+      worker.postMessage(request);
+    });
+    const ms = performance.now() - started;
+    worker.terminate();
+    if (!('photo' in answer)) throw new Error(`The photo was not resized: ${answer.error}`);
+    if (run > 0) resizeMs.push(ms);
     output = answer.photo;
   }
-  worker.terminate();
   const bitmap = await createImageBitmap(output!);
   const resizeOutput = { width: bitmap.width, height: bitmap.height, bytes: output!.size };
   bitmap.close();

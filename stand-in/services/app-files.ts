@@ -1,13 +1,10 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { cacheControlFor } from './cache-control';
 
 export const wwwRoot = join(__dirname, '..', '..', 'www');
-
-// The build names its scripts and styles by content hash, so those never change;
-// everything else (index.html, assets) must be checked again after a rebuild.
-const hashedFile = /-[A-Z0-9]{8}\.(js|css)$/;
 
 /** The built app from www/. The folder is read per request, so a rebuild needs no restart. */
 export const appFiles: FastifyPluginAsync = async (app) => {
@@ -16,7 +13,7 @@ export const appFiles: FastifyPluginAsync = async (app) => {
     prefix: '/',
     cacheControl: false,
     setHeaders: (response, path) => {
-      response.setHeader('Cache-Control', hashedFile.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      response.setHeader('Cache-Control', cacheControlFor('/' + relative(wwwRoot, path).split(sep).join('/')));
     },
   });
 };

@@ -1,6 +1,8 @@
+import type { JsonValue } from '../services/service.models';
+
 export type { FeedbackType } from '../services/service.models';
 
-/** Reply of `Visit/AddActivity` and `Visit/AddMarketFeedback`: any reply means filed; `message` is shown. */
+/** Reply of `Visit/AddActivity` and `Visit/AddMarketFeedback`: a reply with its `message` means filed; the message is shown. */
 export interface ReportPostReply {
   message?: string;
 }
@@ -56,8 +58,8 @@ export interface ActivityRequest {
   Address: string | 0;
   FromDate: string;
   ToDate: string;
-  /** Left out when the picked distributor came without a partner id. */
-  ChannelPartnerID?: number;
+  /** The picked distributor's `chanalPartnerID` as it came; left out when it came without one. */
+  ChannelPartnerID?: JsonValue;
   ZoneId: number;
   StateId: number;
   SectorId: number;
@@ -80,7 +82,8 @@ export interface MarketFeedbackRequest {
   Longitude: number;
   Address: string | 0;
   Datetime: string;
-  ChannelPartnerID?: number;
+  /** As in the activity report. */
+  ChannelPartnerID?: JsonValue;
   ZoneId: number;
   StateId: number;
   SectorId: number;

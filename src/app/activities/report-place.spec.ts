@@ -135,6 +135,22 @@ describe('ReportPlace', () => {
     expect([controls.dbName.value, place.channelPartnerId]).toEqual(['Kaveri Agro Spares', undefined]);
   });
 
+  it.each<[string, Partial<DistributorEntry>, unknown]>([
+    ['a number', { chanalPartnerID: 5012 }, 5012],
+    ['its text, as some servers send it', { chanalPartnerID: '5012' }, '5012'],
+    ['0', { chanalPartnerID: 0 }, 0],
+    ['null', { chanalPartnerID: null }, null],
+    ['none: the key stays out', {}, undefined],
+  ])('the picked partner id is taken as it came: %s', async (_why, id, taken) => {
+    const { place, controls, sectors, picker, answer } = build();
+    const entry = { dbName: 'Om Sai Motors, Pune', dbCode: 'DB-MH-0413', ...id };
+    controls.sector.setValue(sectorMh);
+    await answer(sectors.get(14)!, { resultObject: [entry as DistributorEntry] });
+    picker.close = entry;
+    await place.openDBNameSelect();
+    expect(place.channelPartnerId).toBe(taken);
+  });
+
   it('a new sector clears the held distributor and its list; a late reply of the old sector is dropped', async () => {
     const { place, controls, sectors, picker, answer } = build();
     controls.sector.setValue(sectorMh);

@@ -7,10 +7,11 @@ import { CommonServiceProvider } from '../services/common-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
+import { recordsIn } from '../services/records';
 import { RunGuard } from '../services/run-guard';
 import { distributorList } from '../services/select-db-name/distributor-search';
 import { presentDistributorPicker } from '../services/select-db-name/distributor-picker';
-import type { DistributorEntry, MasterItem } from '../services/service.models';
+import type { DistributorEntry, JsonValue, MasterItem } from '../services/service.models';
 import { STATE_LOADER_TEXT } from '../visits/visit-report-form';
 
 export const DISTRIBUTOR_LOADER_TEXT = 'fetching distributor...';
@@ -22,10 +23,6 @@ export interface PlaceControls {
   sector: FormControl<MasterItem | null>;
   dbName: FormControl<string | null>;
   dbCode: FormControl<string | null>;
-}
-
-function masterItems(value: unknown): MasterItem[] {
-  return Array.isArray(value) ? value.filter((entry): entry is MasterItem => typeof entry === 'object' && entry !== null) : [];
 }
 
 /**
@@ -49,8 +46,8 @@ export class ReportPlace {
   states: MasterItem[] = [];
   /** The picker's list: the distributors of the sector held now; none until its lookup answers. */
   distributors?: DistributorEntry[];
-  /** The picked distributor's `chanalPartnerID`, sent as `ChannelPartnerID`; absent when it had none. */
-  channelPartnerId?: number;
+  /** The picked distributor's `chanalPartnerID` as it came, sent as `ChannelPartnerID`; absent when it had none. */
+  channelPartnerId?: JsonValue;
 
   private controls!: PlaceControls;
 
@@ -74,7 +71,7 @@ export class ReportPlace {
     const reply = await firstValue(this.common.getStateByZone(zoneId));
     this.display.hideLoader();
     if (this.controls.zone.value?.id !== zoneId || !reply) return;
-    this.states = masterItems(reply.resultObject);
+    this.states = recordsIn<MasterItem>(reply.resultObject);
   }
 
   onChangeSector(sector: MasterItem | null): void {
@@ -103,7 +100,7 @@ export class ReportPlace {
       if (!entry || this.distributors !== list) return;
       this.controls.dbName.setValue(entry.dbName);
       this.controls.dbCode.setValue(entry.dbCode);
-      this.channelPartnerId = typeof entry.chanalPartnerID === 'number' ? entry.chanalPartnerID : undefined;
+      this.channelPartnerId = entry.chanalPartnerID;
     });
   }
 }

@@ -27,7 +27,7 @@ describe('CameraProvider', () => {
 
   it('takes a form picture with the camera: quality 50, 500 x 500, upright, not saved, as base64', async () => {
     camera.willGive({ base64: 'QUJD', fitted: true });
-    await expect(provider.getPictureFromCamera()).resolves.toBe('QUJD');
+    await expect(provider.getPictureFromCamera()).resolves.toEqual({ base64: 'QUJD' });
     expect(camera.requests).toEqual([
       { source: 'camera', quality: 50, allowEditing: false, saveToGallery: false, correctOrientation: true, width: 500, height: 500, result: 'base64' },
     ]);
@@ -36,9 +36,21 @@ describe('CameraProvider', () => {
 
   it('fits a picture the browser handed over unchanged, at the quality asked for', async () => {
     camera.willGive({ base64: 'QUJD', format: 'png', fitted: false });
-    await expect(provider.getImage('library', 80)).resolves.toBe('AQID');
+    await expect(provider.getImage('library', 80)).resolves.toEqual({ base64: 'AQID' });
     expect(fitJpeg).toHaveBeenCalledWith(expect.any(Blob), { maxSide: 500, quality: 0.8 });
     expect((fitJpeg.mock.calls[0][0] as Blob).type).toBe('image/png');
+  });
+
+  it.each<[string, () => void]>([
+    ['a zero-byte file (no text at all)', () => camera.willGive({ base64: '', fitted: false })],
+    ['a file the browser cannot decode', () => {
+      camera.willGive({ base64: 'bm90IGFuIGltYWdl', fitted: false });
+      fitJpeg.mockRejectedValueOnce(new Error('The source image cannot be decoded.'));
+    }],
+    ['an empty file from the phone', () => camera.willGive({ base64: '', fitted: true })],
+  ])('%s is a picture that cannot be read', async (_why, give) => {
+    give();
+    await expect(provider.getPictureFromCamera()).resolves.toBe('unreadable');
   });
 
   it('a cancel gives no value and one "CAMERA ERROR -> " line', async () => {

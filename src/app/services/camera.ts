@@ -1,12 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 import { PhotoResizer, UPLOAD_PHOTO_FIT } from './photo-resize';
-import { DeviceCamera, type PictureSource } from './platform/device-camera';
+import { DeviceCamera, type PictureSource, type TakenPicture } from './platform/device-camera';
 
 export type { PictureSource } from './platform/device-camera';
 
 /** The box the report forms' pictures are fitted into. */
 const FORM_PICTURE_SIDE = 500;
+
+/**
+ * What the camera gives a report form: the picture as base64 JPEG text without a prefix;
+ * 'unreadable' when a file came back that holds no picture (empty, not an image, cut off);
+ * undefined when none came (the user cancelled, the camera failed).
+ */
+export type FormPicture = { base64: string } | 'unreadable' | undefined;
 
 /** A picture taken for upload, at a file address the app reads before uploading. */
 export interface PictureFile {
@@ -24,23 +31,21 @@ export class CameraProvider {
   private readonly camera = inject(DeviceCamera);
   private readonly resizer = inject(PhotoResizer);
 
-  getPictureFromCamera(): Promise<string | undefined> {
+  getPictureFromCamera(): Promise<FormPicture> {
     return this.getImage('camera');
   }
 
-  /**
-   * The picture as base64 JPEG text without a prefix, fitted into 500 x 500 px; no value when
-   * the user cancels or the camera fails. Never rejects.
-   */
+  /** The picture fitted into 500 x 500 px (see `FormPicture`). Never rejects. */
   async getImage(
     source: PictureSource,
     quality = 50,
     allowEditing = false,
     saveToPhotoAlbum = false,
     correctOrientation = true,
-  ): Promise<string | undefined> {
+  ): Promise<FormPicture> {
+    let picture: TakenPicture;
     try {
-      const picture = await this.camera.getPicture({
+      picture = await this.camera.getPicture({
         source,
         quality,
         allowEditing,
@@ -50,17 +55,24 @@ export class CameraProvider {
         height: FORM_PICTURE_SIDE,
         result: 'base64',
       });
-      if (!picture.base64) return undefined;
-      if (picture.fitted) return picture.base64;
+    } catch (error) {
+      debugLog('CAMERA ERROR -> ' + describeError(error));
+      return undefined;
+    }
+    // A file was chosen but holds nothing (the browser reads a zero-byte file as no text).
+    if (!picture.base64) return 'unreadable';
+    if (picture.fitted) return { base64: picture.base64 };
+    try {
       // The browser hands over the chosen file as it is: fit it here, as the phone's camera would.
       const fitted = await this.resizer.fitJpeg(base64ToBlob(picture.base64, `image/${picture.format}`), {
         maxSide: FORM_PICTURE_SIDE,
         quality: quality / 100,
       });
-      return await blobToBase64(fitted);
+      const base64 = await blobToBase64(fitted);
+      return base64 ? { base64 } : 'unreadable';
     } catch (error) {
-      debugLog('CAMERA ERROR -> ' + describeError(error));
-      return undefined;
+      debugLog('Picture not readable', describeError(error));
+      return 'unreadable';
     }
   }
 

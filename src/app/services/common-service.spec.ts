@@ -82,8 +82,8 @@ describe('CommonServiceProvider', () => {
     expect(req.request.body).toBe(row.body);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.get('Authorization')).toBe(row.authorised ? 'Basic tok3n' : null);
-    req.flush('{"message":"fine"}');
-    expect(values).toEqual([{ message: 'fine' }]);
+    req.flush('{"message":"fine","resultObject":[]}');
+    expect(values).toEqual([{ message: 'fine', resultObject: [] }]);
   });
 
   it('passes the failure convention through unchanged', () => {
@@ -110,6 +110,27 @@ describe('CommonServiceProvider', () => {
     http.expectOne(API + path).flush('');
     expect(values).toEqual([undefined]);
     expect(display.toasts).toHaveLength(toasts);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a list, also an empty one, is an answer', '{"resultObject":[]}', true],
+    ['no list at all', '{"message":"No states"}', false],
+    ['the empty text instead of the list', '{"resultObject":""}', false],
+    ['a record instead of the list', '{"resultObject":{"id":1}}', false],
+    ['a list instead of the record', '[{"id":1,"name":"Goa"}]', false],
+  ])('the state, distributor and sub-type lookups: %s', (_why, text, answered) => {
+    const lookups: [(s: CommonServiceProvider) => Observable<unknown>, string][] = [
+      [(s) => s.getStateByZone(3), 'Visit/StateList'],
+      [(s) => s.getDistBySector(5), 'Visit/DistridutorList'],
+      [(s) => s.getSubFeedbackTypes(1), 'Visit/GetFeedbacksubcategory'],
+    ];
+    for (const [call, path] of lookups) {
+      const values: unknown[] = [];
+      call(service).subscribe((v) => values.push(v));
+      http.expectOne(API + path).flush(text);
+      expect(values).toEqual([answered ? JSON.parse(text) : undefined]);
+    }
+    expect(display.toasts).toHaveLength(answered ? 0 : 3);
   });
 
   describe('saveImage', () => {

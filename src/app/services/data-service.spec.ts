@@ -85,8 +85,8 @@ describe('DataServiceProvider', () => {
       const req = http.expectOne(`${API}X`);
       expect(req.request.method).toBe(method);
       expect(req.request.body).toBe(body);
-      req.flush('{"message":"ok","n":1}');
-      expect(seen).toEqual({ values: [{ message: 'ok', n: 1 }], completed: true });
+      req.flush('{"message":"ok","n":1,"resultObject":[]}');
+      expect(seen).toEqual({ values: [{ message: 'ok', n: 1, resultObject: [] }], completed: true });
       expect(display.toasts).toEqual([]);
     });
 

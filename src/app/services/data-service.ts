@@ -20,6 +20,7 @@ import {
   UserDetails,
   UserInfo,
 } from './service.models';
+import { isRecord } from './records';
 
 /** The one text every failed JSON call shows. */
 export const REQUEST_FAILED_TEXT = 'Some error happened, please try again.';
@@ -51,9 +52,11 @@ export const UPDATE_SERVICE_FAILURE: Readonly<UpdateServiceFailure> = Object.fre
   ERROR_MSG: 'Unexpected server error occured',
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/**
+ * What a JSON call takes as its answer: 'any' reply (an empty body is no value), any 'value'
+ * (an empty body is a failure), or a record with its 'list' in `resultObject`.
+ */
+type ExpectedReply = 'any' | 'value' | 'list';
 
 /**
  * Reads a reply body. An empty body is no value rather than a failure: some paths answer a
@@ -120,7 +123,7 @@ export class DataServiceProvider {
    * a report it took with a record, so nothing must be cleared on an empty one.
    */
   postReport<T>(url: string, body: object): Observable<T | undefined> {
-    return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS, true);
+    return this.postJson<T>(url, body, this.authorisedHeaders(), FILING_TIMEOUT_MS, 'value');
   }
 
   /** The login goes without `Authorization`: there is no token before it. */
@@ -134,19 +137,20 @@ export class DataServiceProvider {
 
   // The server reads these three ids as JSON text inside a string: 7 goes as "7", "a" as "\"a\"".
 
-  // These lookups always answer with a record: an empty reply is a failure, told with the shared
-  // toast, never a silent "nothing found". They change nothing on the server: the read bound.
+  // These lookups always answer with a record holding the list in `resultObject`: an empty reply,
+  // or one without that list, is a failure, told with the shared toast, never a silent "nothing
+  // found". They change nothing on the server: the read bound.
 
   getStateByZone<T>(url: string, zoneId: number | string): Observable<T | undefined> {
-    return this.postLookup<T>(url, { Id: JSON.stringify(zoneId) });
+    return this.postListLookup<T>(url, { Id: JSON.stringify(zoneId) });
   }
 
   getDistBySector<T>(url: string, sectorId: number | string): Observable<T | undefined> {
-    return this.postLookup<T>(url, { sectorId: JSON.stringify(sectorId) });
+    return this.postListLookup<T>(url, { sectorId: JSON.stringify(sectorId) });
   }
 
   getSubFeedbackTypes<T>(url: string, feedbackTypeId: number | string): Observable<T | undefined> {
-    return this.postLookup<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
+    return this.postListLookup<T>(url, { FedbackId: JSON.stringify(feedbackTypeId) });
   }
 
   getPartDetails<T>(url: string, query: object): Observable<T | undefined> {
@@ -155,7 +159,12 @@ export class DataServiceProvider {
 
   /** A read sent as a POST whose reply is always a record (the visit plans, the visit history, the lookups above). */
   postLookup<T>(url: string, body: object): Observable<T | undefined> {
-    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS, true);
+    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS, 'value');
+  }
+
+  /** A lookup whose reply is a record with its list in `resultObject`. */
+  private postListLookup<T>(url: string, body: object): Observable<T | undefined> {
+    return this.postJson<T>(url, body, this.authorisedHeaders(), READ_TIMEOUT_MS, 'list');
   }
 
   /**
@@ -283,26 +292,27 @@ export class DataServiceProvider {
     body: object,
     headers: HttpHeaders,
     timeoutMs: number,
-    emptyIsFailure = false,
+    expected: ExpectedReply = 'any',
   ): Observable<T | undefined> {
     // Sent as text so that the key order of the caller's record is the order on the wire.
     return this.jsonCall<T>(
       url,
       this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
       timeoutMs,
-      emptyIsFailure,
+      expected,
     );
   }
 
   /**
    * The failure convention: one toast, then one empty result; nothing reaches the caller as an
-   * error. A request without an answer within `timeoutMs` fails the same way.
+   * error. A request without an answer within `timeoutMs` fails the same way, and so does a
+   * reply that is not what `expected` asks for.
    */
   private jsonCall<T>(
     url: string,
     request$: Observable<string>,
     timeoutMs: number,
-    emptyIsFailure = false,
+    expected: ExpectedReply = 'any',
   ): Observable<T | undefined> {
     return sendOnce(
       request$.pipe(
@@ -310,7 +320,8 @@ export class DataServiceProvider {
         map((text) => {
           const reply = parseReply(text);
           debugLog('Reply of', url, reply);
-          if (emptyIsFailure && (reply === undefined || reply === null)) throw new Error('Empty reply');
+          if (expected !== 'any' && (reply === undefined || reply === null)) throw new Error('Empty reply');
+          if (expected === 'list' && !(isRecord(reply) && Array.isArray(reply['resultObject']))) throw new Error('No list in the reply');
           // A JSON null carries nothing to read: the same empty result as an empty body.
           return reply === null ? undefined : (reply as T);
         }),

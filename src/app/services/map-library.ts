@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
+import { debugLog } from './debug-log';
 
 export type LeafletApi = typeof Leaflet;
 
@@ -28,17 +29,32 @@ export class MapLibrary {
     return this.loading;
   }
 
+  /**
+   * Starts the fetch before the map is shown, so it runs while the map screen moves in. A fetch
+   * that fails here is forgotten: the map screen's own `load` tries again and tells the failure.
+   */
+  prefetch(): void {
+    this.load().catch((error: unknown) => debugLog('Map library not fetched ahead', error));
+  }
+
   private stylesheet(): Promise<void> {
+    // Chromium gives a link that failed to load an empty sheet, so only a link that loaded counts.
     const present = this.document.head.querySelector<HTMLLinkElement>('link[data-map-styles]');
-    if (present?.sheet) return Promise.resolve();
+    if (present?.dataset['mapStyles'] === 'loaded') return Promise.resolve();
     present?.remove();
     return new Promise<void>((resolve, reject) => {
       const link = this.document.createElement('link');
       link.rel = 'stylesheet';
       link.href = STYLESHEET;
       link.dataset['mapStyles'] = '';
-      link.onload = () => resolve();
-      link.onerror = () => reject(new Error(`${STYLESHEET} could not be loaded`));
+      link.onload = () => {
+        link.dataset['mapStyles'] = 'loaded';
+        resolve();
+      };
+      link.onerror = () => {
+        link.remove();
+        reject(new Error(`${STYLESHEET} could not be loaded`));
+      };
       this.document.head.appendChild(link);
     });
   }

@@ -86,12 +86,18 @@ export interface StateListReply extends ServerReply {
   resultObject: MasterItem[];
 }
 
+/** Any value a JSON text can hold. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
 /** One distributor of `Visit/DistridutorList`. */
 export interface DistributorEntry {
   dbName: string;
   dbCode: string;
-  /** Sent by the forms as `ChannelPartnerID`. */
-  chanalPartnerID: number;
+  /**
+   * Sent by the forms as `ChannelPartnerID` just as it came: a number from most servers, its
+   * text from some. Absent when the server gave none.
+   */
+  chanalPartnerID?: JsonValue;
 }
 
 /** Reply of `Visit/DistridutorList`. */

@@ -72,6 +72,16 @@ describe('SessionProvider', () => {
     expect(lists.zone).toEqual(masters && (masters as Masters).resultObject?.zone ? [{ id: 1, name: 'North' }] : []);
   });
 
+  it('leaves entries that are not records out of every list, so no form fails on them', () => {
+    const north = { id: 1, name: 'North' };
+    const others = { feedbackTypeId: 12, feedbackTypeName: 'Others' };
+    data.Masters = {
+      resultObject: { zone: [null, north, 7, 'West', [north]], feedbackType: [others, undefined], activities: [null] },
+    } as unknown as Masters;
+    const lists = session.masterLists();
+    expect([lists.zone, lists.feedbackType, lists.activities]).toEqual([[north], [others], []]);
+  });
+
   it('keeps a fetched reply and says it arrived; a failed fetch leaves the old lists', async () => {
     session.applyLoginReply({ token: 'tok', profile: PROFILE });
     const reply: Masters = { resultObject: { zone: [{ id: 2, name: 'South' }] } as Masters['resultObject'] };

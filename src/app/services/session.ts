@@ -3,6 +3,7 @@ import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT, REQUEST_FAILED_TOAST_MS } from './data-service';
 import { DisplayServiceProvider } from './display-service';
 import { firstValue } from './first-value';
+import { recordsIn } from './records';
 import { LoginReply, MasterLists } from './service.models';
 
 /** Every list of `Visit/GetMasterList`; the compiler checks that none is left out. */
@@ -61,14 +62,14 @@ export class SessionProvider {
 
   /**
    * The master lists of the last fetch, each one present: a list the reply left out (or a
-   * reply without `resultObject`, or no fetch yet) is an empty list, so a form can always offer it.
+   * reply without `resultObject`, or no fetch yet) is an empty list, so a form can always offer
+   * it; entries that are not records are left out of every list.
    */
   masterLists(): MasterLists {
     const given = this.data.Masters?.resultObject as Partial<Record<keyof MasterLists, unknown>> | null | undefined;
     const lists: Partial<Record<keyof MasterLists, unknown[]>> = {};
     for (const name of Object.keys(MASTER_LIST_NAMES) as (keyof MasterLists)[]) {
-      const list = given?.[name];
-      lists[name] = Array.isArray(list) ? list : [];
+      lists[name] = recordsIn(given?.[name]);
     }
     return lists as MasterLists;
   }

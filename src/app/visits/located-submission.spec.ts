@@ -144,6 +144,16 @@ describe('LocatedSubmission outcomes', () => {
       { outcome: 'no-position', posted: [], alerts: [['Location Error', 'The position could not be found, Please try again !!']] },
     ],
     [
+      'a latitude beyond 90 degrees is no position',
+      { position: { lat: 91, lon: 73.85, address: 'Pune' } },
+      { outcome: 'no-position', posted: [], resets: 0, alerts: [['Location Error', 'The position could not be found, Please try again !!']] },
+    ],
+    [
+      'a longitude beyond -180 degrees is no position',
+      { position: { lat: 18.5, lon: -180.5, address: 'Pune' } },
+      { outcome: 'no-position', posted: [], alerts: [['Location Error', 'The position could not be found, Please try again !!']] },
+    ],
+    [
       '0, 0 without an address',
       { position: { lat: 0, lon: 0, address: 0 } },
       { outcome: 'no-fix', posted: [], alerts: [['Location Error', 'Please check the GPS location setting is on !!']] },
@@ -159,14 +169,9 @@ describe('LocatedSubmission outcomes', () => {
       { outcome: 'post-failed', posted: [{ Latitude: 19.076, Longitude: 72.8777, Address: 'Marine Drive, Mumbai' }], resets: 0, toasts: [] },
     ],
     [
-      'a reply that is no record keeps the form and says so',
-      { reply: ['ok'] },
-      { outcome: 'unreadable-reply', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
-    ],
-    [
-      'a record reply without a message still counts as filed',
+      'a reply without the server’s message ({}) keeps the form and says so',
       { reply: {} },
-      { outcome: 'filed', resets: 1, toasts: ['The report was sent.'] },
+      { outcome: 'unconfirmed', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
     ],
     [
       'a reply message is shown as the server sent it',

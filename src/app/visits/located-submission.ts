@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { acceptedMessage } from '../services/accepted-reply';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
@@ -11,10 +12,11 @@ import {
   type LocationPermission,
   type PermissionStatus,
 } from '../services/platform/device-location';
+import { isRecord } from '../services/records';
 import { RunGuard } from '../services/run-guard';
 import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import type { LocationDetails, ServerReply } from '../services/service.models';
-import { isPositionWithoutFix, isRecord, isUsablePosition } from './visit-form-rules';
+import { isPositionWithoutFix, isUsablePosition } from './visit-form-rules';
 
 /** The key under which a located report is on its way (`SubmissionsInFlight`). */
 export const REPORT_IN_FLIGHT_KEY = 'located-report';
@@ -29,10 +31,8 @@ export const NO_FIX_TEXT = 'Please check the GPS location setting is on !!';
 export const HIGH_ACCURACY_UNAVAILABLE_TEXT = 'High location accuracy could not be switched on.';
 /** Shown when a failed position fix carries no text of its own. */
 export const POSITION_UNAVAILABLE_TEXT = 'The position could not be found';
-/** A reply that is no record: the server did not say it took the report, so nothing is cleared. */
-export const UNREADABLE_REPLY_TEXT = 'The server did not confirm the report. It is kept here: please try again.';
-/** A record reply without a message still means the report was filed. */
-export const FILED_WITHOUT_MESSAGE_TEXT = 'The report was sent.';
+/** A reply without the server's message: it did not say it took the report, so nothing is cleared. */
+export const UNCONFIRMED_REPLY_TEXT = 'The server did not confirm the report. It is kept here: please try again.';
 
 /** What one form gives the routine. */
 export interface LocatedPost<B extends object, R extends ServerReply> {
@@ -60,7 +60,7 @@ export type SubmissionOutcome =
   | 'no-position'
   | 'no-fix'
   | 'post-failed'
-  | 'unreadable-reply';
+  | 'unconfirmed';
 
 const REFUSAL_TOASTS: Partial<Record<PermissionStatus, (name: string) => string>> = {
   NOT_REQUESTED: (name) => `Permission to use ${name} has not been requested yet`,
@@ -71,8 +71,8 @@ const REFUSAL_TOASTS: Partial<Record<PermissionStatus, (name: string) => string>
 /**
  * The submit routine of every located form, run after "Yes" in its confirmation: location
  * permissions, high accuracy, the loader, the position with its address, the post, the reply.
- * Every way the routine stops leaves the form as it was and tells the user why; only a record
- * reply clears the form (`reset`) and shows the reply's `message`.
+ * Every way the routine stops leaves the form as it was and tells the user why; only a reply
+ * that carries the server's message clears the form (`reset`) and shows that message.
  *
  * One run at a time per form: provide it in the form's component (`providers: [LocatedSubmission]`)
  * and call `run` from the confirmation's "Yes"; a call while a run is going does nothing
@@ -128,12 +128,12 @@ export class LocatedSubmission {
     this.display.hideLoader();
     // An empty value: the data service has told the user already.
     if (reply === undefined || reply === null) return 'post-failed';
-    if (!isRecord(reply)) {
-      void this.display.showToast(UNREADABLE_REPLY_TEXT, '', false, 'center', 5000);
-      return 'unreadable-reply';
+    const message = acceptedMessage(reply);
+    if (message === undefined) {
+      void this.display.showToast(UNCONFIRMED_REPLY_TEXT, '', false, 'center', 5000);
+      return 'unconfirmed';
     }
     form.reset();
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : FILED_WITHOUT_MESSAGE_TEXT;
     if (form.toastDelayMs) await delay(form.toastDelayMs);
     void this.display.showToast(message);
     return 'filed';

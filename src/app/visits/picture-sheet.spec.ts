@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
-import { CameraProvider } from '../services/camera';
+import { CameraProvider, type FormPicture } from '../services/camera';
 import { DisplayServiceProvider } from '../services/display-service';
 import { FakeDisplayService } from '../services/display-service.fake';
 import { PictureGroup } from './picture-group';
@@ -11,7 +11,8 @@ interface SheetButton {
   handler?: () => void;
 }
 
-function setUp(picture: string | undefined) {
+function setUp(taken: string | 'unreadable' | undefined) {
+  const picture: FormPicture = taken === undefined || taken === 'unreadable' ? taken : { base64: taken };
   const offered: string[][] = [];
   let choose: string | undefined;
   const sheets = {
@@ -57,7 +58,6 @@ describe('PictureSheet', () => {
     ['removing slot 0 moves the second picture down', ['a', 'b'], 0, 'Remove Image', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['b']],
     ['a cancelled camera changes nothing', ['a'], 1, 'Use Camera', undefined, [['Select Image Source', 'Use Camera', 'Cancel']], ['a']],
     ['"Cancel" changes nothing', ['a'], 0, 'Cancel', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['a']],
-    ['a full group can still lose a picture', ['a', 'b', 'c'], 2, 'Remove Image', 'new', [['Select Image Source', 'Use Camera', 'Remove Image', 'Cancel']], ['a', 'b']],
   ])('%s', async (_why, before, slot, choice, picture, offered, after) => {
     const t = setUp(picture);
     t.choosing(choice);
@@ -67,14 +67,24 @@ describe('PictureSheet', () => {
     expect(group.sent).toEqual(after);
   });
 
-  it('a full group answers the camera with the limit alert and asks no picture', async () => {
+  it.each([0, 1, 2])('a full group answers a tap on slot %i with the limit alert alone: no sheet, no picture asked for', async (slot) => {
     const t = setUp('new');
-    t.choosing('Use Camera');
+    t.choosing('Remove Image');
     const group = groupOf('a', 'b', 'c');
-    await t.sheet.present(group, 0);
-    expect(t.display.alerts).toEqual([{ title: 'Error', text: 'You can only submit max 3 images' }]);
+    await t.sheet.present(group, slot);
+    expect(t.display.lines).toEqual(['alert Error / You can only submit max 3 images']);
+    expect(t.offered).toEqual([]);
     expect(t.camera.getPictureFromCamera).not.toHaveBeenCalled();
     expect(group.sent).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a file that cannot be read is told with a toast, and the group stays as it was', async () => {
+    const t = setUp('unreadable');
+    t.choosing('Use Camera');
+    const group = groupOf('a');
+    await t.sheet.present(group, 1);
+    expect(t.display.lines).toEqual(['toast The picture could not be read. Please try again.']);
+    expect(group.sent).toEqual(['a']);
   });
 
   it('opens one sheet for a double tap', async () => {

@@ -7,13 +7,14 @@ import type { PictureGroup } from './picture-group';
 
 export const PICTURE_LIMIT_TITLE = 'Error';
 export const PICTURE_LIMIT_TEXT = 'You can only submit max 3 images';
+export const UNREADABLE_PICTURE_TEXT = 'The picture could not be read. Please try again.';
 
 /**
- * What a tap on a picture slot does: the "Select Image Source" sheet with "Use Camera",
- * "Remove Image" (only on a slot that shows a picture) and "Cancel". "Use Camera" appends the
- * picture to the end of the group; on a full group it shows the limit alert instead, so a full
- * group can still have a picture removed. The view piece `<visit-picture-slots>` calls this;
- * a form need not.
+ * What a tap on a picture slot does: on a full group the limit alert and nothing else (a full
+ * group stays as it is until the form's reset empties it); otherwise the "Select Image Source"
+ * sheet with "Use Camera", "Remove Image" (only on a slot that shows a picture) and "Cancel".
+ * "Use Camera" appends the picture to the end of the group. The view piece
+ * `<visit-picture-slots>` calls this; a form need not.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureSheet {
@@ -23,11 +24,15 @@ export class PictureSheet {
 
   private open = false;
 
-  /** Resolves once the sheet is closed and a picture taken, if any. A tap while a sheet is open does nothing. */
+  /** Resolves once the sheet (or the limit alert) is closed and a picture taken, if any. A tap while one is open does nothing. */
   async present(group: PictureGroup, slot: number): Promise<void> {
     if (this.open) return;
     this.open = true;
     try {
+      if (group.isFull) {
+        await this.display.showAlert(PICTURE_LIMIT_TITLE, PICTURE_LIMIT_TEXT);
+        return;
+      }
       let chosen: 'camera' | 'remove' | undefined;
       const buttons: ActionSheetButton[] = [{ text: 'Use Camera', handler: () => void (chosen = 'camera') }];
       if (group.holds(slot)) buttons.push({ text: 'Remove Image', handler: () => void (chosen = 'remove') });
@@ -44,13 +49,10 @@ export class PictureSheet {
     }
   }
 
-  /** Asks the camera for one picture and appends it; nothing changes when none comes back. */
+  /** Asks the camera for one picture and appends it; nothing changes when none comes back or it cannot be read. */
   async takePicture(group: PictureGroup): Promise<void> {
-    if (group.isFull) {
-      await this.display.showAlert(PICTURE_LIMIT_TITLE, PICTURE_LIMIT_TEXT);
-      return;
-    }
     const picture = await this.camera.getPictureFromCamera();
-    if (picture) group.add(picture);
+    if (picture === 'unreadable') void this.display.showToast(UNREADABLE_PICTURE_TEXT);
+    else if (picture) group.add(picture.base64);
   }
 }

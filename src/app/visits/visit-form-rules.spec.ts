@@ -91,6 +91,12 @@ describe('positions', () => {
     ['a refused permission record', { code: 1, message: 'User denied Geolocation' }, false],
     ['numbers as text', { lat: '19.07', lon: '72.87', address: 0 }, false],
     ['not finite', { lat: Number.NaN, lon: 72.87, address: 0 }, false],
+    ['the poles and the date line are on earth', { lat: -90, lon: 180, address: 0 }, true],
+    ['a latitude beyond 90', { lat: 90.01, lon: 72.87, address: 'Mumbai' }, false],
+    ['a latitude beyond -90', { lat: -91, lon: 72.87, address: 'Mumbai' }, false],
+    ['a longitude beyond 180', { lat: 19.07, lon: 181, address: 'Mumbai' }, false],
+    ['a longitude beyond -180', { lat: 19.07, lon: -720, address: 'Mumbai' }, false],
+    ['an infinite longitude', { lat: 19.07, lon: Number.POSITIVE_INFINITY, address: 0 }, false],
     ['nothing', undefined, false],
   ])('%s is usable: %s', (_why, value, usable) => {
     expect(isUsablePosition(value)).toBe(usable);

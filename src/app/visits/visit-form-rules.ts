@@ -1,5 +1,6 @@
 import { Validators, type ValidationErrors, type ValidatorFn } from '@angular/forms';
 import type { LocationDetails } from '../services/service.models';
+import { isRecord } from '../services/records';
 
 /**
  * The rules the report forms share, as pure functions: the visit-date window, the
@@ -65,13 +66,13 @@ export function fieldMessage(errors: ValidationErrors | null | undefined, messag
   return null;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A position fit to post: finite numeric `lat` and `lon`. A failure record (`code`, `message`) is none. */
+/**
+ * A position fit to post: numeric `lat` within -90..90 and `lon` within -180..180 degrees. A
+ * failure record (`code`, `message`) is none, and so is a fix outside those bounds: no place on
+ * earth has it, so it is a fault of the phone's location, not where the visit took place.
+ */
 export function isUsablePosition(value: unknown): value is LocationDetails {
-  return isRecord(value) && isFiniteNumber(value['lat']) && isFiniteNumber(value['lon']);
+  return isRecord(value) && isWithin(value['lat'], 90) && isWithin(value['lon'], 180);
 }
 
 /** 0, 0 without an address: the phone answered, but its location is off. */
@@ -80,8 +81,8 @@ export function isPositionWithoutFix(position: LocationDetails): boolean {
   return position.lat === 0 && position.lon === 0 && noAddress;
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+function isWithin(value: unknown, bound: number): value is number {
+  return typeof value === 'number' && value >= -bound && value <= bound;
 }
 
 /** The plan id handed to a form: a number (or its text); anything else, missing or null, is 0. */

@@ -7,6 +7,7 @@ import { CommonServiceProvider } from '../services/common-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
+import { recordsIn } from '../services/records';
 import { RunGuard } from '../services/run-guard';
 import { SessionProvider } from '../services/session';
 import type { LocationDetails, MasterItem, MasterLists, ServerReply } from '../services/service.models';
@@ -26,6 +27,14 @@ export const INVALID_FORM_TITLE = 'Error';
 export const INVALID_FORM_TEXT = 'Please fill all required fields';
 export const CONFIRMATION_TEXT = 'Do you want to submit visit?';
 export const STATE_LOADER_TEXT = 'fetching states...';
+
+/** How every choice of the report forms opens, on both phone platforms: the iOS look, and the forms' sheet class. */
+export const SELECT_SHEET_OPTIONS = Object.freeze({ cssClass: 'remove-ok', mode: 'ios' } as const);
+
+/** The sheet options of one choice: titled with its field's label (without the star), so the sheet has a name. */
+export function choiceSheetOptions(label: string, options: object = SELECT_SHEET_OPTIONS): object {
+  return { ...options, header: label };
+}
 
 /** The controls every report form has. */
 export type CommonControls = {
@@ -95,7 +104,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   /** Switches the missing-picture message on. */
   isSubmitImg1Clicked = false;
   /** Presentation of the choice sheets. */
-  readonly selectOptions = { cssClass: 'visit-select-sheet' };
+  readonly selectOptions: object = SELECT_SHEET_OPTIONS;
 
   form!: FormGroup<C>;
 
@@ -224,15 +233,20 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
 
   // ---- zone and state ----
 
+  /**
+   * A new zone lets go of the last zone's states and of the state chosen among them, so a
+   * report never carries a state of another zone, also when the lookup fails.
+   */
   onSelectZone(zone: MasterItem | null): void {
     if (!zone) return;
+    this.State = [];
     void this.getStateByZone(zone.id);
     this.selectedState = null;
   }
 
   /**
    * Lists the zone's states and preselects the first. A reply for a zone no longer chosen (or
-   * overtaken by a newer lookup) is dropped; a failed lookup keeps the old options.
+   * overtaken by a newer lookup) is dropped; a failed lookup leaves no options.
    */
   async getStateByZone(zoneId: number): Promise<void> {
     const lookup = ++this.stateLookup;
@@ -241,7 +255,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     this.display.hideLoader();
     if (lookup !== this.stateLookup || this.selectedZone?.id !== zoneId) return;
     if (reply === undefined || reply === null) return;
-    const states = Array.isArray(reply.resultObject) ? reply.resultObject : [];
+    const states = recordsIn<MasterItem>(reply.resultObject);
     this.State = states;
     this.selectedState = states[0] ?? null;
   }

@@ -1,7 +1,9 @@
+import type { JsonValue } from '../services/service.models';
+
 /**
  * Reply of the five report posts (`Visit/AddDistributorVisit`, `Visit/AddKeyRetailerVisit`,
- * `Visit/AddQStallVisit`, `Visit/AddMechanicVisit`, `Visit/AddMechanicTraining`): any reply
- * means the report was filed, and its `message` is shown to the user.
+ * `Visit/AddQStallVisit`, `Visit/AddMechanicVisit`, `Visit/AddMechanicTraining`): a reply
+ * with its `message` means the report was filed, and the message is shown to the user.
  */
 export interface VisitReportReply {
   message?: string;
@@ -21,8 +23,8 @@ export interface DistributorVisitRequest {
   /** Bare base64 JPEG texts, one to three. */
   Picture_of_Warehouse_outside: string[];
   Picture_of_Warehouse_Inside: string[];
-  /** The picked distributor's `chanalPartnerID`. */
-  ChannelPartnerID: number | '';
+  /** The picked distributor's `chanalPartnerID` as it came; "" before a pick and after a reset. */
+  ChannelPartnerID: JsonValue | undefined;
   UserID: number | '';
   Latitude: number;
   Longitude: number;

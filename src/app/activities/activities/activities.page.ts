@@ -10,6 +10,7 @@ import type { MasterItem, MasterLists } from '../../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from '../../visits/located-submission';
 import { PictureGroup } from '../../visits/picture-group';
 import { utcToday } from '../../visits/visit-form-rules';
+import { choiceSheetOptions } from '../../visits/visit-report-form';
 import type { ActivityRequest } from '../activities.models';
 import type { PlaceRowControls, PlaceRowName } from '../place-rows/report-place-rows.component';
 import { ReportPlace } from '../report-place';
@@ -61,7 +62,7 @@ export class ActivitiesPage {
   readonly activityFormGroup: ActivityForm;
   /** Switches the field messages on, from the first press of Submit until a report is filed. */
   submitted = false;
-  readonly selectOptions = { cssClass: 'visit-select-sheet' };
+  readonly activitySheet = choiceSheetOptions('Activities');
 
   /** The phone's clock; tests hand in their own. */
   protected now: () => Date = () => new Date();

@@ -4,6 +4,7 @@ import {
   ACTIVITY_MESSAGES,
   ActivityControls,
   ActivityForm,
+  type ActivityExtras,
   activityRequest,
   checkActivity,
   createActivityForm,
@@ -130,7 +131,7 @@ describe('activity form checks', () => {
 });
 
 describe('activityRequest', () => {
-  const extras = { userId: 1042 as const, channelPartnerId: 5012, pictures: ['/9j/AAA', '/9j/BBB'] };
+  const extras: ActivityExtras = { userId: 1042, channelPartnerId: 5012, pictures: ['/9j/AAA', '/9j/BBB'] };
   const body = (form: ActivityForm, more: Partial<typeof extras> = {}, location: LocationDetails = PUNE) =>
     JSON.stringify(activityRequest(form.getRawValue(), { ...extras, ...more }, location));
 
@@ -153,6 +154,8 @@ describe('activityRequest', () => {
       expected('', ['2027-01-02', '2027-01-02']),
     ],
     ['a distributor without a partner id: the key left out', () => undefined, { channelPartnerId: undefined }, PUNE, expected('', [TODAY, TODAY], '')],
+    ['a partner id sent as text goes as that text', () => undefined, { channelPartnerId: '5012' }, PUNE, expected('', [TODAY, TODAY], '"ChannelPartnerID":"5012",')],
+    ['a null partner id goes as null', () => undefined, { channelPartnerId: null }, PUNE, expected('', [TODAY, TODAY], '"ChannelPartnerID":null,')],
     ['no address found: Address is the number 0', () => undefined, {}, { lat: 18.5204, lon: 73.8567, address: 0 }, expected('', [TODAY, TODAY], '"ChannelPartnerID":5012,', '0')],
   ])('%s', (_why, change, more, location, json) => {
     const form = createActivityForm(TODAY);

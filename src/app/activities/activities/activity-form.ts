@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
-import type { LocationDetails, MasterItem } from '../../services/service.models';
+import type { JsonValue, LocationDetails, MasterItem } from '../../services/service.models';
 import type { ActivityRequest } from '../activities.models';
 import {
   Alert,
@@ -91,8 +91,8 @@ export function checkActivity(formValid: boolean, pictureCount: number): Alert |
 /** What the form itself does not hold. */
 export interface ActivityExtras {
   userId: number | '';
-  /** The partner id of the distributor picked last; absent when the entry had none. */
-  channelPartnerId?: number;
+  /** The partner id of the distributor picked last, as it came; absent when the entry had none. */
+  channelPartnerId?: JsonValue;
   /** The bare base64 pictures, in slot order. */
   pictures: readonly string[];
 }

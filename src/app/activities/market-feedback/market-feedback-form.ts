@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
-import type { FeedbackType, LocationDetails, MasterItem } from '../../services/service.models';
+import type { FeedbackType, JsonValue, LocationDetails, MasterItem } from '../../services/service.models';
 import type { MarketFeedbackRequest, SubFeedbackType } from '../activities.models';
 import {
   Alert,
@@ -157,7 +157,8 @@ export function checkMarketFeedback(
 
 export interface MarketFeedbackExtras {
   userId: number | '';
-  channelPartnerId?: number;
+  /** As in the activity report. */
+  channelPartnerId?: JsonValue;
   partPictures: readonly string[];
   invoicePictures: readonly string[];
 }

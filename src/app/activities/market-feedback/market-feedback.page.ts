@@ -5,12 +5,14 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
+import { recordsIn } from '../../services/records';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import type { FeedbackType, MasterItem, MasterLists } from '../../services/service.models';
 import { LOCATION_PERMISSIONS, LocatedSubmission, type SubmissionOutcome } from '../../visits/located-submission';
 import { PictureGroup } from '../../visits/picture-group';
 import { utcToday } from '../../visits/visit-form-rules';
+import { choiceSheetOptions } from '../../visits/visit-report-form';
 import type { MarketFeedbackRequest, SubFeedbackType } from '../activities.models';
 import { presentPartLookup } from '../part-information/part-lookup-modal';
 import type { PlaceRowControls, PlaceRowName } from '../place-rows/report-place-rows.component';
@@ -36,10 +38,6 @@ export const MARKET_FEEDBACK_LOADER_TEXT = 'Market Feedback Submitting...';
 export const SUB_TYPE_LOADER_TEXT = 'fetching sub feedback type...';
 /** The reply's toast waits this long after the reset. */
 const REPLY_TOAST_DELAY_MS = 10;
-
-function subTypes(value: unknown): SubFeedbackType[] {
-  return Array.isArray(value) ? value.filter((entry): entry is SubFeedbackType => typeof entry === 'object' && entry !== null) : [];
-}
 
 /**
  * The market-feedback report: the feedback type and what it asks for (a sub-type, an own name,
@@ -76,7 +74,8 @@ export class MarketFeedbackPage {
   readonly feedbackPictureString = 'Market Feedback Pictures';
   readonly marketFeedbackFormGroup: MarketFeedbackForm;
   submitted = false;
-  readonly selectOptions = { cssClass: 'visit-select-sheet' };
+  readonly typeSheet = choiceSheetOptions('Feedback Types');
+  readonly subTypeSheet = choiceSheetOptions('Sub Feedback Types');
 
   protected now: () => Date = () => new Date();
 
@@ -195,7 +194,7 @@ export class MarketFeedbackPage {
     const reply = await firstValue(this.common.getSubFeedbackTypes(typeId));
     this.display.hideLoader();
     if (this.feedbackType?.feedbackTypeId !== typeId || !reply) return;
-    this.subFeedbackTypeList = subTypes(reply.resultObject);
+    this.subFeedbackTypeList = recordsIn<SubFeedbackType>(reply.resultObject);
   }
 
   onSubFeedbackTypeChange(subType: SubFeedbackType | null): void {

@@ -1,4 +1,4 @@
-import { LOOKUP_REFUSED_TEXT, partLookupOutcome } from './part-lookup-outcome';
+import { LOOKUP_REFUSED_TEXT, partLookupOutcome, shownPartField } from './part-lookup-outcome';
 
 const part = { partNo: 'FL-2101', description: 'Oil Filter', mrp: 420, moq: 10, division: 'Filters' };
 
@@ -18,5 +18,20 @@ describe('partLookupOutcome', () => {
     ['"200 " with a blank is not "200"', { statusCode: '200 ', statusMsg: 'odd', resultObject: [part] }, { kind: 'refused', message: 'odd' }],
   ])('%s', (_why, reply, outcome) => {
     expect(partLookupOutcome(reply)).toEqual(outcome);
+  });
+});
+
+describe('a part card field', () => {
+  it.each<[string, unknown, string]>([
+    ['a text as it came', ' Oil <b>Filter</b> ', ' Oil <b>Filter</b> '],
+    ['a number', 420.5, '420.5'],
+    ['0 is a value', 0, '0'],
+    ['a record shows nothing (never "[object Object]")', { amount: 420 }, ''],
+    ['a list shows nothing', [420], ''],
+    ['null shows nothing', null, ''],
+    ['a field the server left out', undefined, ''],
+    ['true shows nothing', true, ''],
+  ])('%s', (_why, value, shown) => {
+    expect(shownPartField(value)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import type { PartDetails } from '../activities.models';
+import { isRecord } from '../../services/records';
 
 /** Shown when the server refuses a search without saying why. */
 export const LOOKUP_REFUSED_TEXT = 'No part information was found, please try again.';
@@ -10,10 +11,6 @@ export type PartLookupOutcome =
   | { kind: 'found'; parts: PartDetails[] | null }
   /** Any other reply: its message is shown and the cards stay. */
   | { kind: 'refused'; message: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * What a reply of `Visit/GetPartDetails` means. Only the text "200" is a success (the server
@@ -29,4 +26,9 @@ export function partLookupOutcome(reply: unknown): PartLookupOutcome {
   const message = isRecord(reply) ? reply['statusMsg'] : undefined;
   const text = typeof message === 'number' ? String(message) : typeof message === 'string' ? message.trim() : '';
   return { kind: 'refused', message: text ? String(message) : LOOKUP_REFUSED_TEXT };
+}
+
+/** A part's field as its card shows it: a text or a number as it came; anything else (a record, a list, null) shows nothing. */
+export function shownPartField(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 
 import type { MasterItem } from '../../services/service.models';
+import { choiceSheetOptions } from '../../visits/visit-report-form';
 import type { PlaceControls } from '../report-place';
 
 /** The place rows' controls: those `ReportPlace` follows, and the pin code typed under them. */
@@ -11,20 +12,29 @@ export interface PlaceRowControls extends PlaceControls {
 
 export type PlaceRowName = keyof PlaceRowControls;
 
+type PlaceChoiceName = 'zone' | 'state' | 'sector';
+
 /** A choice row of the place: zone, state or sector. */
 interface PlaceChoice {
-  name: 'zone' | 'state' | 'sector';
+  name: PlaceChoiceName;
   label: string;
   placeholder: string;
   options: readonly MasterItem[];
 }
+
+/** Each choice's sheet, titled with its label. */
+const PLACE_SHEETS: Readonly<Record<PlaceChoiceName, object>> = {
+  zone: choiceSheetOptions('Zone'),
+  state: choiceSheetOptions('State'),
+  sector: choiceSheetOptions('Sector'),
+};
 
 /**
  * The place rows of a report: zone, state and sector (the sector first or after the state, as
  * the form lists it), then "DB Name", which opens the distributor picker, its "DB Code" and the
  * pin code, each with its red lines under it.
  * Usage: `<report-place-rows [controls]="placeRows" [zones]="masters.zone" [states]="place.states"
- * [sectors]="masters.sector" sectorPlaceholder="Sector" [sectorFirst]="true" [selectOptions]="selectOptions"
+ * [sectors]="masters.sector" sectorPlaceholder="Sector" [sectorFirst]="true"
  * [messagesFor]="placeMessages" (pickDistributor)="openDBNameSelect()"></report-place-rows>`.
  */
 @Component({
@@ -41,7 +51,7 @@ export class ReportPlaceRowsComponent {
   @Input() sectors: readonly MasterItem[] | null | undefined = [];
   @Input() sectorPlaceholder = 'Sector';
   @Input() sectorFirst = false;
-  @Input() selectOptions: object = {};
+  readonly sheets = PLACE_SHEETS;
   /** The lines a row shows now; the form decides when and which. */
   @Input({ required: true }) messagesFor!: (name: PlaceRowName) => string[];
   /** A tap (or Enter) on "DB Name". */

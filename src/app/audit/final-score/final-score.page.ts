@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
+import { acceptedMessage } from '../../services/accepted-reply';
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
 import { REQUEST_FAILED_TEXT } from '../../services/data-service';
@@ -68,7 +69,7 @@ export class FinalScorePage implements OnInit {
     const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
     const reply = await firstValue(this.common.saveAuditData(body));
     this.display.hideLoader();
-    if (!reply?.message) {
+    if (acceptedMessage(reply) === undefined) {
       // Never silence: a reply without its message did not take the audit. An empty result is a
       // failure or an empty body; the failure's own toast is the same message and shows once.
       await this.display.showToast(reply ? NOT_ACCEPTED_TEXT : REQUEST_FAILED_TEXT, '', false, 'center', 5000);

@@ -1,5 +1,5 @@
 import type { VisitPlan } from '../schedule.models';
-import { ScheduledVisit, allKindsView, collectPlans, kindView, planDetails, plansOn } from './schedule-view';
+import { ScheduledVisit, allKindsView, collectPlans, kindView, meansNoPlans, planDetails, plansOn } from './schedule-view';
 
 function plan(id: number, visitType: string, auditDate: string | number | null, extra: Partial<VisitPlan> = {}): VisitPlan {
   return {
@@ -64,6 +64,18 @@ describe('reading the plans reply', () => {
   ])('%s', (_reason, resultObject, expected) => {
     const collected = collectPlans(resultObject);
     expect(collected && ids(collected)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the empty text', '', true],
+    ['0', 0, true],
+    ['an empty list', [], true],
+    ['no resultObject', undefined, true],
+    ['a list of values is no plan lists', [1, 2], false],
+    ['a list of plans is no plan lists either', [plan(1, 'DistributorVisit', '2027-01-05')], false],
+    ['a bare text', 'none', false],
+  ])('a resultObject without plan lists: %s means "no plans": %s', (_reason, resultObject, none) => {
+    expect(meansNoPlans(resultObject)).toBe(none);
   });
 });
 

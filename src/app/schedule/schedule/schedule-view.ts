@@ -1,6 +1,7 @@
 import { DayKey, formatDay, readLocalDay } from '../local-day';
 import type { VisitPlan } from '../schedule.models';
 import { hasValue } from '../shown-value';
+import { isRecord } from '../../services/records';
 
 /** A plan with the day it is planned for; undated plans have none. */
 export interface ScheduledVisit {
@@ -10,10 +11,6 @@ export interface ScheduledVisit {
 
 /** The lists of the reply, read in this order. */
 const PLAN_LISTS = ['distributorVisit', 'keyRetailerVisit', 'qStallVisit', 'mechanicVisit'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Every plan of a reply's `resultObject`, in reply order, each with its day; undefined when
@@ -31,6 +28,21 @@ export function collectPlans(resultObject: unknown): ScheduledVisit[] | undefine
     }
   }
   return plans;
+}
+
+/**
+ * Whether a `resultObject` that holds no plan lists says "no plans": the empty text the server
+ * sends for a user without plans, 0, an empty list, or none at all. Anything else (a list of
+ * values, a bare number or text) is a reply that cannot be read as plans.
+ */
+export function meansNoPlans(resultObject: unknown): boolean {
+  return (
+    resultObject === '' ||
+    resultObject === 0 ||
+    resultObject === undefined ||
+    resultObject === null ||
+    (Array.isArray(resultObject) && resultObject.length === 0)
+  );
 }
 
 /** What the calendar marks and the cards under it show. */

@@ -78,6 +78,7 @@ describe('SchedulePage', () => {
     ['a failed request: only the data service’s toast', (r) => r.flush('down', { status: 500, statusText: 'Error' }), ['Some error happened, please try again.']],
     ['no plans (""): no toast', (r) => r.flush({ resultObject: '' }), []],
     ['a reply without resultObject: no toast', (r) => r.flush({}), []],
+    ['a list of values instead of the plan lists is told', (r) => r.flush({ resultObject: [1, 2] }), ['The visit plans could not be read, please try again.']],
     ['four empty lists', (r) => r.flush({ resultObject: { distributorVisit: [], keyRetailerVisit: [], qStallVisit: [], mechanicVisit: [] } }), ['No visits scheduled']],
     ['only undated plans', (r) => r.flush({ resultObject: { mechanicVisit: [plan(4, 'MechanicVisit', '')] } }), ['No visits scheduled']],
   ])('%s: "There is no visits", no marks, the loader closed', async (_reason, answer, toasts) => {
@@ -91,11 +92,16 @@ describe('SchedulePage', () => {
 
   it('a tapped day shows its plans; a kind shows all its plans; Cancel goes back to today’s', async () => {
     await loaded((r) => r.flush({ resultObject: lists }));
+    page.onChange('2027-03-11');
+    expect([page.daysVisits, page.chosenDayPlanned]).toEqual([[], false]);
     page.onChange('2027-03-12');
     expect(ids(page.daysVisits)).toEqual([2]);
+    expect(page.chosenDayPlanned).toBe(true);
 
     page.chooseKind('MechanicVisit');
     expect(ids(page.daysVisits)).toEqual([4]);
+    // The chosen day holds no mechanic plan: it is no longer drawn as a chosen visit.
+    expect(page.chosenDayPlanned).toBe(false);
     expect(page.highlightedDates).toEqual([]);
     expect(display.toasts).toEqual([]);
 

@@ -12,12 +12,24 @@ import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
 import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
-import { DetailRow, ScheduleView, ScheduledVisit, allKindsView, collectPlans, kindView, planDetails, plansOn } from './schedule-view';
+import {
+  DetailRow,
+  ScheduleView,
+  ScheduledVisit,
+  allKindsView,
+  collectPlans,
+  kindView,
+  meansNoPlans,
+  planDetails,
+  plansOn,
+} from './schedule-view';
 import { ReportScreen, VISIT_KINDS } from './visit-kinds';
 import { handOverFor } from './visit-hand-over';
 
 export const LOADER_TEXT = 'fetching visits...';
 export const NO_VISITS_TOAST = 'No visits scheduled';
+/** A reply whose plans cannot be read: the screen shows none and says so. */
+export const UNREADABLE_PLANS_TEXT = 'The visit plans could not be read, please try again.';
 
 /** The calendar's selectable days reach this far either side of the day the screen opens. */
 const RANGE_DAYS = 100;
@@ -80,6 +92,7 @@ export class SchedulePage implements OnInit {
       const plans = reply ? collectPlans(reply.resultObject) : undefined;
       if (!plans) {
         this.noVisit = true;
+        if (reply && !meansNoPlans(reply.resultObject)) void this.display.showToast(UNREADABLE_PLANS_TEXT);
         return;
       }
       this.backupVisits = plans;
@@ -138,6 +151,11 @@ export class SchedulePage implements OnInit {
       const screen = await this.screens.load(REPORT_SCREENS[handOver.screen]);
       if (screen) await this.nav.push(screen, { ...handOver.params });
     });
+  }
+
+  /** Whether the chosen day has plans among those marked: only then is it filled ("Visit Selected"). */
+  get chosenDayPlanned(): boolean {
+    return this.dateMulti !== undefined && this.VisitPlans.some((visit) => visit.day === this.dateMulti);
   }
 
   plannedDay(visit: ScheduledVisit): string {

@@ -1,6 +1,7 @@
 import { formatDay, readLocalDay } from '../local-day';
 import type { VisitHistoryEntry, VisitHistoryLists } from '../schedule.models';
 import { hasValue } from '../shown-value';
+import { isRecord } from '../../services/records';
 
 type EntryField = keyof VisitHistoryEntry;
 
@@ -79,10 +80,6 @@ export const HISTORY_KINDS: readonly HistoryKind[] = [
     details: [ZONE, STATE, REASON, OBSERVATIONS, ADDRESS, PIN],
   },
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The entries of each kind, in the kinds' order, from a reply's `resultObject`; undefined

@@ -6,8 +6,9 @@ import { settle } from '../../../testing/settle';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { DataServiceProvider } from '../../services/data-service';
 import { type FakeDisplayService, toastShown } from '../../services/display-service.fake';
+import { MapLibrary } from '../../services/map-library';
 import { RootNavigation } from '../../services/root-navigation';
-import { FakeRootNavigation } from '../../services/root-navigation.fake';
+import { FakeRootNavigation, gate } from '../../services/root-navigation.fake';
 import type { VisitHistoryEntry } from '../schedule.models';
 import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
 import { TrackingPage } from './tracking.page';
@@ -24,6 +25,7 @@ describe('TrackingPage', () => {
   let http: HttpTestingController;
   let display: FakeDisplayService;
   let nav: FakeRootNavigation;
+  let library: { prefetch: ReturnType<typeof vi.fn> };
   let page: TrackingPage;
 
   beforeEach(() => {
@@ -32,7 +34,11 @@ describe('TrackingPage', () => {
     vi.setSystemTime(new Date('2027-03-09T20:30:00Z'));
     DataServiceProvider.userDetails = { token: 't', firebase: 'f', user: { id: 1042, firstName: 'Rahul', userRoles: 'ASM' } };
     nav = new FakeRootNavigation();
-    ({ http, display } = serverTestBed([{ provide: RootNavigation, useValue: nav }]));
+    library = { prefetch: vi.fn() };
+    ({ http, display } = serverTestBed([
+      { provide: RootNavigation, useValue: nav },
+      { provide: MapLibrary, useValue: library },
+    ]));
     page = TestBed.runInInjectionContext(() => new TrackingPage());
   });
 
@@ -121,6 +127,20 @@ describe('TrackingPage', () => {
     await page.showLocationOnMap(entry);
     expect(TestBed.inject(DataServiceProvider).getPassData()).toBe(entry);
     expect(nav.pushes).toEqual([{ component: VisitLocationMapPage }]);
+  });
+
+  it.each([
+    ['with a position, while the map screen is still moving in', { address: 'Pune', latitude: '18.5', longitude: '73.8' }, 1],
+    ['not for a position that does not read: that screen shows no map', { address: 'Pune', latitude: 'north', longitude: 73.8 }, 0],
+    ['not for an entry without a place: no map screen opens', { address: 'Pune', latitude: 0, longitude: 73.8 }, 0],
+  ])('a pin tap starts fetching the map library %s', async (_case, entry: VisitHistoryEntry, fetches) => {
+    const push = gate();
+    nav.pushGate = push.promise;
+    const tapped = page.showLocationOnMap(entry);
+    await settle();
+    expect(library.prefetch).toHaveBeenCalledTimes(fetches);
+    push.open();
+    await tapped;
   });
 
   it('shows "Address is not available !!" for an entry without a place, and opens nothing', async () => {

@@ -5,11 +5,13 @@ import { DataServiceProvider } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
+import { MapLibrary } from '../../services/map-library';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import { DayKey, formatDay, readLocalDay, utcToday } from '../local-day';
 import type { VisitHistoryEntry, VisitHistoryQuery } from '../schedule.models';
+import { mapPosition } from '../visit-location-map/map-position';
 import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
 import {
   HISTORY_KINDS,
@@ -47,6 +49,7 @@ export class TrackingPage implements OnInit {
   private readonly common = inject(CommonServiceProvider);
   private readonly data = inject(DataServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
+  private readonly mapLibrary = inject(MapLibrary);
   private readonly nav = inject(RootNavigation);
   private readonly session = inject(SessionProvider);
 
@@ -104,6 +107,9 @@ export class TrackingPage implements OnInit {
       return;
     }
     await this.openingMap.run(async () => {
+      // The map is made once its screen has moved in; its library loads meanwhile. A visit
+      // whose position does not read shows no map, so nothing is fetched for it.
+      if (mapPosition(entry)) this.mapLibrary.prefetch();
       this.data.setPassData(entry);
       await this.nav.push(VisitLocationMapPage);
     });

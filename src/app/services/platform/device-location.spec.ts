@@ -33,7 +33,8 @@ describe('DeviceLocation', () => {
     ['the phone: time-out text code', { code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time.' }, { code: 3, message: 'Could not obtain location in time.' }],
     ['the phone: permission text code', { code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' }, { code: 1, message: 'Location permission request was denied.' }],
     ['the phone: location switched off', { code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }, { code: 2, message: 'Location services are not enabled.' }],
-    ['an Error without a code', new Error('boom'), { code: 2, message: 'boom' }],
+    ['the program’s own error: its text is not for the user', new TypeError("Cannot read properties of undefined (reading 'latitude')"), { code: 2, message: '' }],
+    ['the plugin’s own Error keeps its text', new Error('Location unavailable.'), { code: 2, message: 'Location unavailable.' }],
     ['a bare text', 'broken', { code: 2, message: 'broken' }],
     ['nothing at all', undefined, { code: 2, message: '' }],
   ])('turns %s into a plain record', (_why, error, record) => {
@@ -65,6 +66,14 @@ describe('DeviceLocation', () => {
     plugin.getCurrentPosition.mockResolvedValue({ coords: { latitude: 10.5, longitude: 20.25 } } as Awaited<ReturnType<GeolocationPlugin['getCurrentPosition']>>);
     expect(await location('web').currentPosition(50000)).toEqual({ lat: 10.5, lon: 20.25 });
     expect(plugin.getCurrentPosition).toHaveBeenCalledExactlyOnceWith({ enableHighAccuracy: true, timeout: 50000 });
+  });
+
+  it.each([
+    ['without coords', {}],
+    ['as nothing at all', undefined],
+  ])('a fix that arrives %s is no fix, with no text of its own', async (_why, position) => {
+    plugin.getCurrentPosition.mockResolvedValue(position as Awaited<ReturnType<GeolocationPlugin['getCurrentPosition']>>);
+    await expect(location('web').currentPosition(50000)).rejects.toEqual({ code: 2, message: '' });
   });
 
   it('counts a plugin that never answers as a time-out', async () => {

@@ -113,7 +113,7 @@ export class DeviceLocation {
       );
     });
     const fix = this.plugin.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs }).then(
-      (position) => ({ lat: position.coords.latitude, lon: position.coords.longitude }),
+      (position) => fixOf(position),
       (error: unknown) => {
         throw toLocationFailure(error, LOCATION_FAILURE.positionUnavailable);
       },
@@ -126,14 +126,28 @@ export class DeviceLocation {
   }
 }
 
+/** The fix's degrees; a position without its coordinates is no fix (code 2, no text of its own). */
+function fixOf(position: unknown): PositionFix {
+  const coords = (position as { coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined)?.coords;
+  if (typeof coords !== 'object' || coords === null) throw noFix();
+  return { lat: coords.latitude as number, lon: coords.longitude as number };
+}
+
+function noFix(): LocationFailure {
+  return { code: LOCATION_FAILURE.positionUnavailable, message: '' };
+}
+
 /**
  * The plain record for any failure: W3C numbers as they come (the browser), the plugin's text
- * codes by the table above, anything else as `otherwise`.
+ * codes by the table above, anything else as `otherwise`. The text is the position source's
+ * own; a TypeError and its kind are a program's own fault, whose text means nothing to the
+ * user, so it carries none.
  */
 export function toLocationFailure(error: unknown, otherwise: number): LocationFailure {
   debugLog('Location failure', error);
   const source = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
-  const message = typeof source.message === 'string' ? source.message : typeof error === 'string' ? error : '';
+  const programFault = [TypeError, ReferenceError, RangeError, SyntaxError].some((kind) => error instanceof kind);
+  const message = programFault ? '' : typeof source.message === 'string' ? source.message : typeof error === 'string' ? error : '';
   const code = source.code;
   if (code === 1 || code === 2 || code === 3) return { code, message };
   if (typeof code === 'string' && TEXT_CODES[code] !== undefined) return { code: TEXT_CODES[code], message };

@@ -81,10 +81,24 @@ describe('SelectDbNamePage', () => {
       order.push('closed');
       return true;
     });
+    page.ionViewDidEnter();
     await page.onItemClick(list[1]!);
     await page.goBack();
     expect(announced).toEqual([{ db: list[1] }]);
     expect(order).toEqual(['announced', 'closed', 'closed']);
     expect(modals.dismiss.mock.calls).toEqual([[list[1]], []]);
+  });
+
+  it('takes no tap on a row until it has finished opening, and one pick only', async () => {
+    const list = entries(3);
+    const { page, modals, events } = picker(list);
+    const announced: unknown[] = [];
+    events.on(DB_SELECTED_TOPIC).subscribe((payload) => announced.push(payload));
+    await page.onItemClick(list[0]!);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    await Promise.all([page.onItemClick(list[2]!), page.onItemClick(list[1]!)]);
+    expect(modals.dismiss.mock.calls).toEqual([[list[2]]]);
+    expect(announced).toEqual([{ db: list[2] }]);
   });
 });

@@ -44,6 +44,11 @@ export class SelectDbNamePage implements OnInit {
 
   /** How many of the current entries show; all of them once a search or a clear has run. */
   private limit = FIRST_PAGE_SIZE;
+  /**
+   * Rows take a tap only once the picker has finished opening: the second tap of a double tap
+   * on "DB Name" lands on whatever row slid in under the finger, and must not pick it.
+   */
+  private opened = false;
 
   ngOnInit(): void {
     this.dbDataBackup = distributorList(this.dbData);
@@ -77,7 +82,15 @@ export class SelectDbNamePage implements OnInit {
     void event?.target.complete();
   }
 
-  onItemClick(entry: DistributorEntry): Promise<boolean> {
+  /** The modal has finished opening (Ionic's lifecycle hook after its enter animation). */
+  ionViewDidEnter(): void {
+    this.opened = true;
+  }
+
+  /** A pick; a tap before the picker has finished opening, or after a pick, does nothing. */
+  async onItemClick(entry: DistributorEntry): Promise<boolean> {
+    if (!this.opened) return false;
+    this.opened = false;
     this.events.publish(DB_SELECTED_TOPIC, { db: entry });
     return this.modals.dismiss(entry);
   }

@@ -1,6 +1,7 @@
 import { Component, Input, type OnChanges } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { MasterItem } from '../../services/service.models';
+import { SELECT_SHEET_OPTIONS, choiceSheetOptions } from '../visit-report-form';
 
 /** What a choice puts into its control: the whole entry (zone, state, ...) or only its `id`. */
 export type ChoiceHolds = 'entry' | 'id';
@@ -33,14 +34,14 @@ export class ChoiceRowComponent implements OnChanges {
   @Input() options: readonly MasterItem[] | null | undefined = [];
   @Input() holds: ChoiceHolds = 'entry';
   @Input() multiple = false;
-  @Input() interfaceOptions: object = {};
+  @Input() interfaceOptions: object = SELECT_SHEET_OPTIONS;
   @Input() message: string | null = null;
 
   /** The overlay's title is the bare label: taken from the row it would carry the red star. */
   overlayOptions: object = {};
 
   ngOnChanges(): void {
-    this.overlayOptions = { ...this.interfaceOptions, header: this.label };
+    this.overlayOptions = choiceSheetOptions(this.label, this.interfaceOptions);
   }
 
   valueOf(option: MasterItem): MasterItem | number {

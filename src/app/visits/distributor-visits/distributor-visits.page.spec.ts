@@ -133,21 +133,24 @@ describe('DistributorVisitsPage form pattern', () => {
   });
 
   it.each([
-    ['a failed lookup keeps the old options and leaves the state empty', undefined, [pune, goa]],
+    ['a failed lookup leaves no options and no state', undefined, []],
     ['a reply whose list is no list counts as empty', { resultObject: 'none' } as unknown as StateListReply, []],
-  ])('%s', async (_why, reply, options) => {
+    ['entries that are not records are left out', { resultObject: [null, 7, goa] } as unknown as StateListReply, [goa]],
+  ])('a new zone lets go of the old states at once; %s', async (_why, reply, options) => {
     const h = build();
     h.page.selectedZone = west;
     h.states.get(1)!.next({ resultObject: [pune, goa] });
     await settle();
     h.page.selectedZone = south;
+    expect(h.page.State).toEqual([]);
+    expect(h.page.selectedState).toBeNull();
     h.states.get(2)!.next(reply);
     await settle();
     expect(h.page.State).toEqual(options);
-    expect(h.page.selectedState).toBeNull();
+    expect(h.page.selectedState).toEqual(options[0] ?? null);
   });
 
-  it('a new sector clears the distributor at once; the picker keeps the old list when the new lookup fails', async () => {
+  it('a new sector lets go of the distributor and the old list at once; a failed lookup leaves the picker empty', async () => {
     const h = build();
     await fill(h);
     h.page.selectedSector = sectorB;
@@ -156,7 +159,21 @@ describe('DistributorVisitsPage form pattern', () => {
     await settle();
     h.picker.close = undefined;
     await h.page.openDBNameSelect();
-    expect(h.picker.given.at(-1)).toEqual([traders]);
+    expect(h.picker.given.at(-1)).toBe('');
+  });
+
+  it.each<[string, Partial<DistributorEntry>, string]>([
+    ['a number', { chanalPartnerID: 5012 }, '"ChannelPartnerID":5012,'],
+    ['its text', { chanalPartnerID: '5012' }, '"ChannelPartnerID":"5012",'],
+    ['null', { chanalPartnerID: null }, '"ChannelPartnerID":null,'],
+    ['none at all', {}, ''],
+  ])('the picked partner id goes as it came: %s', async (_why, id, sent) => {
+    const h = build();
+    await fill(h);
+    h.picker.close = { dbName: 'Om Sai Motors', dbCode: 'DB-102', ...id };
+    await h.page.openDBNameSelect();
+    await h.page.submitDistVisitData();
+    expect(JSON.stringify(h.posted[0])).toContain(`"Picture_of_Warehouse_Inside":["aW5uZXI="],${sent}"UserID"`);
   });
 
   it('a picker before any lookup gets the empty text; closing without a pick changes nothing', async () => {

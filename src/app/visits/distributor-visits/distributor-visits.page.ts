@@ -3,9 +3,10 @@ import { FormControl, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { firstValue } from '../../services/first-value';
-import { SelectDbNamePage } from '../../services/select-db-name/select-db-name.page';
+import { RunGuard } from '../../services/run-guard';
+import { presentDistributorPicker } from '../../services/select-db-name/distributor-picker';
 import { distributorList } from '../../services/select-db-name/distributor-search';
-import type { DistributorEntry, LocationDetails, MasterItem } from '../../services/service.models';
+import type { DistributorEntry, JsonValue, LocationDetails, MasterItem } from '../../services/service.models';
 import { LocatedSubmission, type SubmissionOutcome } from '../located-submission';
 import { PictureGroup } from '../picture-group';
 import type { FieldMessages } from '../visit-form-rules';
@@ -40,9 +41,9 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
   /** Warehouse inside, showing the material storage. */
   readonly imageSrc2Group = new PictureGroup('inner');
 
-  /** The picked distributor's `chanalPartnerID`, sent as `ChannelPartnerID`. */
-  ChannelPartnerID: number | '' = '';
-  /** The list the picker offers: the last sector whose lookup succeeded ("" before the first). */
+  /** The picked distributor's `chanalPartnerID` as it came, sent as `ChannelPartnerID`. */
+  ChannelPartnerID: JsonValue | undefined = '';
+  /** The list the picker offers: the chosen sector's, once its lookup has answered ("" until then). */
   DbNamePageList: DistributorEntry[] | '' = '';
 
   protected readonly loaderText = 'Distributor Visit Submitting...';
@@ -62,7 +63,8 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
   };
 
   private sectorLookup = 0;
-  private pickerOpen = false;
+  /** One picker at a time: a tap on DB Name while one is opening or open does nothing. */
+  private readonly picking = new RunGuard();
 
   get distVisitFormGroup() {
     return this.form;
@@ -123,13 +125,15 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
 
   // ---- sector and distributor ----
 
+  /** A new sector lets go of the last sector's distributors and of the one picked among them. */
   onSelectSector(sector: MasterItem | null): void {
     if (!sector) return;
+    this.DbNamePageList = '';
     void this.getDistrubuterBySector(sector.id);
     this.clearDistributor();
   }
 
-  /** The sector's distributors for the picker. A failed lookup keeps the last list; a reply for a sector no longer chosen is dropped. */
+  /** The sector's distributors for the picker. A failed lookup leaves the picker empty; a reply for a sector no longer chosen is dropped. */
   async getDistrubuterBySector(sectorId: number): Promise<void> {
     const lookup = ++this.sectorLookup;
     void this.display.showLoader(DISTRIBUTOR_LOADER_TEXT);
@@ -140,27 +144,15 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
     this.DbNamePageList = distributorList(reply.resultObject);
   }
 
-  /** Opens a fresh picker over the last sector's list; only its close value fills the distributor. */
+  /** Opens a fresh picker over the chosen sector's list; only its close value fills the distributor. */
   async openDBNameSelect(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      const picker = await this.modals.create({
-        component: SelectDbNamePage,
-        componentProps: { db: '', dbData: this.DbNamePageList, labelName: 'Distributor' },
-        htmlAttributes: { 'aria-label': 'Search Distributor' },
-      });
-      await picker.present();
-      const { data } = await picker.onDidDismiss<DistributorEntry>();
-      const [entry] = distributorList(data === undefined ? [] : [data]);
-      if (entry) {
-        this.selectedDBName = entry.dbName;
-        this.selectedDbCode = entry.dbCode;
-        this.ChannelPartnerID = entry.chanalPartnerID;
-      }
-    } finally {
-      this.pickerOpen = false;
-    }
+    await this.picking.run(async () => {
+      const entry = await presentDistributorPicker(this.modals, this.DbNamePageList);
+      if (!entry) return;
+      this.selectedDBName = entry.dbName;
+      this.selectedDbCode = entry.dbCode;
+      this.ChannelPartnerID = entry.chanalPartnerID;
+    });
   }
 
   DistVisitDataSubmit(): Promise<void> {

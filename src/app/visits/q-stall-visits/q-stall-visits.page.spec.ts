@@ -38,11 +38,11 @@ describe('QStallVisitsPage reset', () => {
     expect([h.page.form.controls.PinCode.value, h.page.form.controls.Reason.value, h.page.checked]).toEqual([null, null, false]);
   });
 
-  it('a failed lookup for the preset zone keeps it, with the previous zone states and no state chosen', async () => {
+  it('a failed lookup for the preset zone keeps it, with no states offered and none chosen', async () => {
     const h = buildForm(QStallVisitsPage);
     await fileReport(h);
     await h.answerStates(WEST.id, undefined);
-    expect([h.page.selectedZone, h.page.State, h.page.selectedState]).toEqual([WEST, [KERALA], null]);
+    expect([h.page.selectedZone, h.page.State, h.page.selectedState]).toEqual([WEST, [], null]);
   });
 
   it('without zones it presets none and looks nothing up', async () => {
