@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,inner] [-- --no-build]
+// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,inner,lists] [-- --no-build]
 //
 // Builds the production app, serves it as a production web server would, beside the stand-in
 // API it needs, and prints medians of Lighthouse runs (mobile, simulated throttling) and of two
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from '../stand-in/server';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
+import { listLines } from './list-figures';
 import { listenOnLoopback, webServer } from './web-server';
 
 interface PageFigures {
@@ -30,7 +31,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: process.env['BENCH_PORT'] || '8117' },
-    only: { type: 'string', default: 'login,dashboard,inner' },
+    only: { type: 'string', default: 'login,dashboard,inner,lists' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
         `Durable save of a 40-answer audit:  median ${median(inner.saveMs).toFixed(1)} ms (${inner.saveMs.map((ms) => ms.toFixed(1)).join(', ')})`,
       );
     }
+    if (only.has('lists')) lines.push(...(await listLines(origin, runs)));
   } finally {
     for (const server of servers) {
       server.closeAllConnections();

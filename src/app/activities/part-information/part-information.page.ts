@@ -51,6 +51,7 @@ export class PartInformationPage {
   /** The text goes as typed, blanks included: the server decides what matches. */
   async getPartDetailsByQueryString(text: string): Promise<void> {
     await this.searching.run(async () => {
+      // The request goes out while the loader fades in, not after it.
       void this.display.showLoader('Searching part information...');
       const reply = await firstValue(this.common.getPartDetails({ UserID: this.session.userId(), PartNo: text }));
       const outcome = partLookupOutcome(reply);
