@@ -2,8 +2,11 @@ import { NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 
 /** Rows drawn at once: more than the tallest phone screen shows. */
 export const FIRST_SLICE = 30;
-/** Script time each later frame spends on new rows, leaving the rest of the frame to layout and paint. */
-const FRAME_BUDGET_MS = 80;
+/**
+ * Time each later slice may take. Far below the 300 ms a page may stand still, and few enough
+ * slices that the frames between them add little to the time the whole list takes.
+ */
+const SLICE_BUDGET_MS = 80;
 const SMALLEST_SLICE = 10;
 
 /**
@@ -27,12 +30,12 @@ function afterNextPaint(step: () => void): void {
 
 /**
  * A long list drawn in slices (`@for (row of rows | inSlices; track ...)`): its first rows at
- * once, then as many more each frame as the frame's budget allows, so thousands of rows never
- * hold the page up for long and a handful show at once. Every row is in the page a few frames
- * later, where screen readers and a search of the page find it. A new list (another array)
- * starts over from its first slice; a list that grows or shrinks in place keeps what is shown.
+ * once, then after each drawn frame as many more as a slice's budget allows, so the first rows
+ * show at once and thousands never hold the page up for long. Every row is in the page a few
+ * frames later, where screen readers and a search of the page find it. A new list (another
+ * array) starts over from its first slice; a list that grows or shrinks in place keeps what is
+ * shown. Standalone, so that every module with a long list can import it.
  */
-// Standalone, so that every module with a long list can import it.
 @Pipe({ name: 'inSlices', pure: false })
 export class InSlicesPipe implements PipeTransform, OnDestroy {
   private readonly zone = inject(NgZone);
@@ -78,9 +81,9 @@ export class InSlicesPipe implements PipeTransform, OnDestroy {
         const added = Math.min(this.slice, rows.length - this.count);
         const started = performance.now();
         this.zone.run(() => (this.count += added));
-        // The next slice as large as this frame's pace allows.
+        // The next slice as large as this one's pace allows.
         const perRow = (performance.now() - started) / added;
-        this.slice = Math.max(SMALLEST_SLICE, Math.floor(FRAME_BUDGET_MS / Math.max(perRow, 0.01)));
+        this.slice = Math.max(SMALLEST_SLICE, Math.floor(SLICE_BUDGET_MS / Math.max(perRow, 0.01)));
       }),
     );
   }
