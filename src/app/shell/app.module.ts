@@ -14,6 +14,7 @@ import { TrackingPage } from '../schedule/tracking/tracking.page';
 import { VisitLocationMapPage } from '../schedule/visit-location-map/visit-location-map.page';
 import { AutoSizeDirective } from '../services/auto-size.directive';
 import { CalendarDayStateDirective } from '../services/calendar-day-state.directive';
+import { InSlicesPipe } from '../services/in-slices.pipe';
 import { MonthDatePipe } from '../services/month-date.pipe';
 import { NonEmptyLinesPipe } from '../services/non-empty-lines.pipe';
 import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
@@ -75,6 +76,7 @@ const FORM_PIECES = [DateRowComponent, PlanRowComponent, PictureSlotsComponent, 
     BrowserModule,
     FormsModule,
     ReactiveFormsModule,
+    InSlicesPipe,
     IonicModule.forRoot({
       // The login and scoring screens handle the keyboard themselves.
       scrollAssist: false,
