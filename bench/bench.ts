@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,warm,inner,map] [-- --no-build]
+// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,warm,inner,map,lists] [-- --no-build]
 //
 // Builds the production app, serves it as a production web server would, beside the stand-in
 // API it needs, and prints medians of Lighthouse runs (mobile, simulated throttling), of two
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from '../stand-in/server';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
+import { listLines } from './list-figures';
 import { measureMap } from './map-figure';
 import { listenOnLoopback, webServer } from './web-server';
 
@@ -32,7 +33,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: process.env['BENCH_PORT'] || '8117' },
-    only: { type: 'string', default: 'login,dashboard,warm,inner,map' },
+    only: { type: 'string', default: 'login,dashboard,warm,inner,map,lists' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -148,6 +149,7 @@ async function main(): Promise<void> {
           `median ${median(map).toFixed(0)} ms (${map.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
     }
+    if (only.has('lists')) lines.push(...(await listLines(origin, runs)));
   } finally {
     for (const server of servers) {
       server.closeAllConnections();

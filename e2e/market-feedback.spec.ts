@@ -97,7 +97,7 @@ test('"Spares Price": the part from the lookup, the vendor block, the invoice al
   await lookup.getByRole('search', { name: 'Part number' }).getByRole('searchbox').fill('fl-21');
   await lookup.getByRole('button', { name: 'Search', exact: true }).click();
   await waitForNoLoader(page);
-  await lookup.locator('ion-card').filter({ hasText: 'FL-2102' }).click();
+  await lookup.getByRole('button', { name: /^Part Number.*FL-2102/ }).click();
   await expect(lookup).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: 'Search Part Number' })).toHaveValue('FL-2102');
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { fromMenu } from './menu';
 import { alertBox, expectToast, navStack } from './overlays';
+import { scrollDownTo } from './scrolling';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 
@@ -23,8 +24,14 @@ async function search(page: Page, text: string | null): Promise<void> {
   await lookup(page).getByRole('button', { name: 'Search', exact: true }).click();
 }
 
+/** The found parts: each card is a button named by what it shows. */
 function cards(page: Page): Locator {
-  return lookup(page).locator('ion-card');
+  return lookup(page).getByRole('button', { name: /^Part Number/ });
+}
+
+async function expectEmptyCard(page: Page): Promise<void> {
+  await expect(lookup(page).getByText(emptyCardText)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
 }
 
 async function sentBodies(standIn: StandInClient): Promise<unknown[]> {
@@ -39,7 +46,7 @@ test('from the dashboard: empty search, found, not found, pick closes the modal'
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Enter Part Number..');
   // The part number goes as typed: the keyboard does not switch to capitals.
   await expect(searchField(page)).toHaveAttribute('autocapitalize', 'off');
-  await expect(cards(page)).toHaveText([emptyCardText]);
+  await expectEmptyCard(page);
   await expectNoSeriousA11yIssues(page);
 
   // Nothing typed: the title-only alert, nothing sent.
@@ -74,7 +81,7 @@ test('from the dashboard: empty search, found, not found, pick closes the modal'
   await standIn.behave({ path: partsPath, body: { statusCode: '200', statusMsg: 'Success', resultObject: [] }, times: 1 });
   await search(page, 'FL');
   await waitForNoLoader(page);
-  await expect(cards(page)).toHaveText([emptyCardText]);
+  await expectEmptyCard(page);
 
   // A field that is neither text nor number shows nothing, never "[object Object]".
   const odd = { partNo: 'FL-9', description: { en: 'Filter' }, mrp: [420], moq: null, division: 'Filters' };
@@ -122,6 +129,27 @@ test('from the menu: pushed, a failed search keeps the cards, a pick goes back',
   await fromMenu(page, 'Part Information');
   await lookup(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
+});
+
+test.describe('a long search', () => {
+  test.use({ hasTouch: true });
+
+  test('1,000 parts found all show as cards; the last is reached by scrolling and picked', async ({ page, standIn }) => {
+    await standIn.setState({ longLists: { parts: 1000 } });
+    await logIn(page, standIn);
+    await fromMenu(page, 'Part Information');
+    await search(page, 'FL');
+    await waitForNoLoader(page);
+    await expect(cards(page)).toHaveCount(1000);
+
+    // The seven FL parts in turn: the thousandth is the sixth of them.
+    const last = cards(page).last();
+    await scrollDownTo(page, lookup(page).locator('ion-content'), last);
+    await expect(last).toContainText('FL-2321-1000');
+    await shot(page, 'part-lookup-long-list-end');
+    await last.tap();
+    await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
+  });
 });
 
 test('the stand-in catalogue: a prefix match after trimming, any case; "404" with a statusMsg when nothing matches', async ({ request }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { actionSheet, chooseFromActionSheet } from './form-steps';
 import { expectToast, navStack, pressBack, toast } from './overlays';
+import { scrollDownTo } from './scrolling';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 
@@ -208,6 +209,28 @@ test('the back button during a slow plans request closes the loader; the plans s
   await expect(schedule(page)).toBeVisible();
   await expectCards(page, ['Distributor Visit 10/03/2027', 'Key Retailer Visit 10/03/2027']);
   await expect(schedule(page).getByText('There is no visits')).toHaveCount(0);
+});
+
+test.describe('a long day', () => {
+  test.use({ hasTouch: true });
+
+  test('1,000 plans on a day all show with their "Visit"; the last is reached by scrolling and the last "Visit" used', async ({ page, standIn }) => {
+    await standIn.setState({ longLists: { plans: 1000 } });
+    await openSchedule(page, standIn);
+    await expect(cards(page)).toHaveCount(1000);
+    // Six of the ten demo plans are pending.
+    await expect(cards(page).getByRole('button', { name: 'Visit' })).toHaveCount(600);
+
+    const last = cards(page).last();
+    await scrollDownTo(page, schedule(page).locator('ion-content'), last);
+    await expect(last).toContainText('Reason Of Visit: Brake service training 1000');
+    await expect(last.locator('.visit-done')).toHaveText('Done');
+    await shot(page, 'schedule-long-list-end');
+    await cards(page).getByRole('button', { name: 'Visit' }).last().tap();
+    await expect
+      .poll(() => topScreen(page))
+      .toEqual({ tag: 'page-mechanic-training', params: { visitplanid: 100998, pageTag: 'MECHANIC_TRAINING' } });
+  });
 });
 
 test.describe('replies without usable plans', () => {

@@ -200,3 +200,40 @@ test('every script and media file of the build is served for a year; the page, t
   expect(await served(yearLong)).toEqual(yearLong.map((path) => [path, YEAR_CACHE]));
   expect(await served(revalidated)).toEqual(revalidated.map((path) => [path, REVALIDATE]));
 });
+
+test('long lists: the history, the day plans and a part search hold as many entries as asked; reset gives the demo back', async ({ request, standIn }) => {
+  let token = '';
+  const logIn = async () => {
+    const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
+    token = ((await login.json()) as { token: string }).token;
+    await standIn.setState({ schedule: { today: '2027-03-10' } });
+  };
+  const ask = async (path: string, data: object) =>
+    (await request.post(`/api/Visit/${path}`, { data, headers: { Authorization: `Basic ${token}` } })).json();
+  const history = () => ask('GetChanalPaernerHistory', { UserID: 1042, fromDate: '2027-03-04', Todate: '2027-03-10' });
+  const plans = () => ask('GetAuditVistList', { UserID: 1042 });
+  const parts = () => ask('GetPartDetails', { UserID: 1042, PartNo: 'FL-21' });
+  await logIn();
+  const demo = { history: await history(), plans: await plans(), parts: await parts() };
+
+  await standIn.setState({ longLists: { history: 1000, plans: 1000, parts: 1000 } });
+  const long = await history();
+  for (const list of Object.values(long.resultObject) as Array<Array<Record<string, unknown>>>) expect(list).toHaveLength(1000);
+  const distributors = long.resultObject.distributorVisit;
+  // Filed on the range's first day, told apart by their number.
+  expect(distributors[999]).toMatchObject({ distributorVisitDateTime: expect.stringMatching(/^2027-03-04T/), sector: expect.stringMatching(/ 1000$/) });
+
+  const dayPlans = Object.values((await plans()).resultObject).flat() as Array<{ auditDate: string; reason_of_visit: string }>;
+  expect(dayPlans).toHaveLength(1000);
+  expect(new Set(dayPlans.map((plan) => plan.auditDate.slice(0, 10)))).toEqual(new Set(['2027-03-10']));
+  expect(dayPlans.map((plan) => Number(plan.reason_of_visit.split(' ').at(-1)))).toEqual(Array.from({ length: 1000 }, (_, at) => at + 1));
+
+  const found = (await parts()).resultObject as Array<{ partNo: string }>;
+  expect(found.map((part) => part.partNo).slice(0, 3)).toEqual(['FL-2101', 'FL-2102', 'FL-2101-3']);
+  expect(new Set(found.map((part) => part.partNo)).size).toBe(1000);
+  expect((await ask('GetPartDetails', { UserID: 1042, PartNo: 'XX' })).resultObject).toEqual([]);
+
+  await standIn.reset();
+  await logIn();
+  expect({ history: await history(), plans: await plans(), parts: await parts() }).toEqual(demo);
+});

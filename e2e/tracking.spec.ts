@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { pressBack, toast } from './overlays';
+import { scrollDownTo } from './scrolling';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 
@@ -151,6 +152,29 @@ test('an entry without an address or coordinates does not open the map', async (
   await entries(page, 'Distributor Visits').nth(1).getByRole('button', { name: 'Show on map' }).click();
   await expect(toast(page, 'Address is not available !!').first()).toBeVisible();
   await expect(screen(page, 'page-visit-location-map')).toHaveCount(0);
+});
+
+test.describe('a long history', () => {
+  test.use({ hasTouch: true });
+
+  test('a section of 1,000 entries unfolds them all, each with its buttons; the last is reached by scrolling and used', async ({ page, standIn }) => {
+    await standIn.setState({ longLists: { history: 1000 } });
+    await openTracking(page, standIn);
+    await sectionHeader(page, 'Distributor Visits').tap();
+    await expect(entries(page, 'Distributor Visits')).toHaveCount(1000);
+    await expect(section(page, 'Distributor Visits').getByRole('button', { name: 'Show details' })).toHaveCount(1000);
+    await expect(section(page, 'Distributor Visits').getByRole('button', { name: 'Show on map' })).toHaveCount(1000);
+
+    const last = entries(page, 'Distributor Visits').last();
+    await scrollDownTo(page, tracking(page).locator('ion-content'), last);
+    await expect(last).toContainText('Lubricants 1000');
+    await last.getByRole('button', { name: 'Show details' }).tap();
+    await expect(last.locator('dd')).toContainText(['Scheme briefing 1000']);
+    await shot(page, 'tracking-long-list-end');
+    // Its coordinates are 0.
+    await last.getByRole('button', { name: 'Show on map' }).tap();
+    await expect(toast(page, 'Address is not available !!')).toBeVisible();
+  });
 });
 
 /** The tile of zoom 18 that holds the point, as the usual web-map numbering gives it. */

@@ -78,3 +78,13 @@ export interface ScheduleSettings {
   /** The server's own day when left out. */
   today?: string;
 }
+
+/** Settings key `longLists`: lists of any length, for the long-list browser tests and the benchmark. */
+export interface LongListSettings {
+  /** Every list of a visit-history reply holds this many entries, all filed on the range's first day. */
+  history?: number;
+  /** This many plans, all on the schedule's day (see `schedule`), in place of the demo plans. */
+  plans?: number;
+  /** A part search that finds anything answers this many parts: the found ones, then numbered copies of them. */
+  parts?: number;
+}

@@ -1,3 +1,5 @@
+import { cycled } from './long-lists';
+
 /**
  * The demo user's filed reports for Visit/GetChanalPaernerHistory, on days counted back from
  * `today`, dated as the server writes them (local date-times without a zone). Some carry no
@@ -127,5 +129,30 @@ export function makeVisitHistory(today: string): HistoryLists {
         pinCode: '422007',
       },
     ],
+  };
+}
+
+/** Fields that tell the entries of a long list apart, numbered from 1 in list order. */
+const NUMBERED_FIELDS = ['sector', 'reason_of_visit', 'uniqueSerialNumber'];
+
+/** `count` entries of every kind, all filed on `day` ("YYYY-MM-DD"), made from the demo entries in turn. */
+export function makeLongVisitHistory(day: string, count: number): HistoryLists {
+  const demo = makeVisitHistory(day);
+  const lengthened = (list: HistoryRecord[]): HistoryRecord[] =>
+    cycled(list, count, (record, at) => {
+      const entry: HistoryRecord = { ...record };
+      for (const [field, value] of Object.entries(record)) {
+        if (typeof value !== 'string') continue;
+        if (/^\d{4}-\d{2}-\d{2}T/.test(value)) entry[field] = `${day}${value.slice(10)}`;
+        else if (NUMBERED_FIELDS.includes(field)) entry[field] = `${value} ${at + 1}`;
+      }
+      return entry;
+    });
+  return {
+    distributorVisit: lengthened(demo.distributorVisit),
+    keyRetailerVisit: lengthened(demo.keyRetailerVisit),
+    mechanicsTraningVisit: lengthened(demo.mechanicsTraningVisit),
+    mechanicsVisit: lengthened(demo.mechanicsVisit),
+    qstalliVisit: lengthened(demo.qstalliVisit),
   };
 }

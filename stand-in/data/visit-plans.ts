@@ -1,3 +1,5 @@
+import { cycled } from './long-lists';
+
 /**
  * The demo user's planned visits for Visit/GetAuditVistList: plans of every kind on several
  * days of the month of `today`, pending and done, dated as the server writes them (local
@@ -178,5 +180,34 @@ export function makeVisitPlans(today: string): PlanLists {
         mobileNo: '9822010000',
       },
     ],
+  };
+}
+
+/**
+ * `count` plans, all on `today`, made from the demo plans in turn and kept in their kind's list.
+ * They are numbered in reply order, which is the order the day's cards show them in.
+ */
+export function makeLongVisitPlans(today: string, count: number): PlanLists {
+  const demo = makeVisitPlans(today);
+  const kinds = Object.keys(demo) as (keyof PlanLists)[];
+  const dealt = cycled(kinds.flatMap((kind) => demo[kind].map((plan) => ({ kind, plan }))), count, (taken) => taken);
+  let number = 0;
+  const listOf = (kind: keyof PlanLists): PlanRecord[] =>
+    dealt
+      .filter((taken) => taken.kind === kind)
+      .map(({ plan }) => {
+        number += 1;
+        return {
+          ...plan,
+          auditVisitePlanID: 100_000 + number,
+          auditDate: `${today}${plan.auditDate.slice(10)}`,
+          reason_of_visit: `${plan.reason_of_visit} ${number}`,
+        };
+      });
+  return {
+    distributorVisit: listOf('distributorVisit'),
+    keyRetailerVisit: listOf('keyRetailerVisit'),
+    qStallVisit: listOf('qStallVisit'),
+    mechanicVisit: listOf('mechanicVisit'),
   };
 }

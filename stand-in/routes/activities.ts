@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { LongListSettings } from '../control-types';
 import { feedbackSubcategories } from '../data/feedback-subcategories';
+import { askedLength, cycled } from '../data/long-lists';
 import { parts } from '../data/parts';
 import { requireSession, userSessions } from './user-sessions';
 import { acceptReport } from './visit-reports';
@@ -48,6 +50,11 @@ export const activityRoutes: FastifyPluginAsync = async (app) => {
     if (found.length === 0) {
       return { statusCode: '404', statusMsg: `No part found for ${String(body['PartNo']).trim()}`, resultObject: [] };
     }
-    return { statusCode: '200', statusMsg: 'Success', resultObject: found.map((part) => ({ ...part })) };
+    const long = askedLength(app.standIn.setting<LongListSettings>('longLists'), 'parts');
+    const answered =
+      long === undefined
+        ? found.map((part) => ({ ...part }))
+        : cycled(found, long, (part, at) => (at < found.length ? { ...part } : { ...part, partNo: `${part.partNo}-${at + 1}` }));
+    return { statusCode: '200', statusMsg: 'Success', resultObject: answered };
   });
 };

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { makeVisitHistory, type HistoryLists, type HistoryRecord } from '../data/visit-history';
-import { makeVisitPlans } from '../data/visit-plans';
-import type { ScheduleSettings } from '../control-types';
+import { askedLength } from '../data/long-lists';
+import { makeLongVisitHistory, makeVisitHistory, type HistoryLists, type HistoryRecord } from '../data/visit-history';
+import { makeLongVisitPlans, makeVisitPlans } from '../data/visit-plans';
+import type { LongListSettings, ScheduleSettings } from '../control-types';
 import { requireSession, userSessions } from './user-sessions';
 
 interface PlansBody {
@@ -39,12 +40,14 @@ export const visitScheduleRoutes: FastifyPluginAsync = async (app) => {
     const asked = app.standIn.setting<ScheduleSettings>('schedule')?.today;
     return typeof asked === 'string' && DAY.test(asked) ? asked : serverToday();
   };
+  const longList = (list: 'history' | 'plans') => askedLength(app.standIn.setting<LongListSettings>('longLists'), list);
   const sameUser = (asked: unknown, id: number): boolean => asked !== undefined && asked !== null && String(asked) === String(id);
 
   app.post<{ Body: PlansBody | null }>('/Visit/GetAuditVistList', { preHandler: requireSession }, async (request, reply) => {
     const user = userSessions.userOf(request)!;
     if (!sameUser(request.body?.UserID, user.id)) return reply.code(400).send({ message: 'UserID does not match the logged-in user' });
-    return { resultObject: makeVisitPlans(today()) };
+    const long = longList('plans');
+    return { resultObject: long === undefined ? makeVisitPlans(today()) : makeLongVisitPlans(today(), long) };
   });
 
   app.post<{ Body: HistoryBody | null }>('/Visit/GetChanalPaernerHistory', { preHandler: requireSession }, async (request, reply) => {
@@ -55,7 +58,8 @@ export const visitScheduleRoutes: FastifyPluginAsync = async (app) => {
     if (typeof fromDate !== 'string' || typeof Todate !== 'string' || !DAY.test(fromDate) || !DAY.test(Todate)) {
       return reply.code(400).send({ message: 'fromDate and Todate must be YYYY-MM-DD' });
     }
-    const all = makeVisitHistory(today());
+    const long = longList('history');
+    const all = long === undefined ? makeVisitHistory(today()) : makeLongVisitHistory(fromDate, long);
     const inRange = (record: HistoryRecord) => dayOf(record) >= fromDate && dayOf(record) <= Todate;
     const resultObject = Object.fromEntries(
       Object.entries(all).map(([key, list]: [string, HistoryRecord[]]) => [key, list.filter(inRange)]),

@@ -8,6 +8,7 @@ import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { FakeDisplayService } from '../../services/display-service.fake';
+import { InSlicesPipe } from '../../services/in-slices.pipe';
 import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { settle } from '../../../testing/settle';
@@ -34,7 +35,7 @@ describe('PartInformationPage', () => {
     getPartDetails = vi.fn(() => of<PartDetailsReply | undefined>({ statusCode: '200', statusMsg: 'OK', resultObject: [clutch, filter] }));
     TestBed.configureTestingModule({
       declarations: [PartInformationPage],
-      imports: [IonicModule, FormsModule],
+      imports: [IonicModule, FormsModule, InSlicesPipe],
       providers: [
         { provide: DisplayServiceProvider, useValue: display },
         { provide: CommonServiceProvider, useValue: { getPartDetails } },
@@ -52,7 +53,7 @@ describe('PartInformationPage', () => {
   function cardTexts(): string[] {
     fixture.detectChanges();
     // Each label and value on its own, as a reader hears them.
-    return Array.from(fixture.nativeElement.querySelectorAll('ion-card') as NodeListOf<HTMLElement>).map((card) => {
+    return Array.from(fixture.nativeElement.querySelectorAll('.part-card, .empty-card') as NodeListOf<HTMLElement>).map((card) => {
       const spans = Array.from(card.querySelectorAll('span'));
       return (spans.length ? spans.map((span) => span.textContent!.trim()).join(' ') : card.textContent!).trim();
     });

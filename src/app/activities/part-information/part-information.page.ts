@@ -51,7 +51,8 @@ export class PartInformationPage {
   /** The text goes as typed, blanks included: the server decides what matches. */
   async getPartDetailsByQueryString(text: string): Promise<void> {
     await this.searching.run(async () => {
-      await this.display.showLoader('Searching part information...');
+      // The request goes out while the loader fades in, not after it.
+      void this.display.showLoader('Searching part information...');
       const reply = await firstValue(this.common.getPartDetails({ UserID: this.session.userId(), PartNo: text }));
       const outcome = partLookupOutcome(reply);
       if (outcome.kind === 'found') this.partInformationObject = outcome.parts;

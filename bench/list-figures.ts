@@ -1,0 +1,221 @@
+import type { Browser, Page } from 'puppeteer-core';
+import type { LongListSettings } from '../stand-in/control-types';
+import { launchChromium } from './chromium.mjs';
+
+/** One long list, from the tap that shows it to its rows drawn. */
+interface ListCase {
+  name: string;
+  /** The stand-in's list to lengthen. */
+  list: keyof LongListSettings;
+  /** Opens the screen from the dashboard, up to the tap that shows the list. */
+  open(page: Page): Promise<void>;
+  /** The tap that shows the list. */
+  tap(page: Page): Promise<void>;
+  /** One element per row of the list. */
+  rows: string;
+}
+
+export interface ListTiming {
+  /** From the tap to the first frame drawn with a row of the list. */
+  firstMs: number;
+  /** From the tap to the first frame drawn with every row of the list in the page. */
+  allMs: number;
+  /** The longest task on the main thread from the tap until a second after the last row. */
+  longestBlockMs: number;
+}
+
+export interface ListFigures {
+  name: string;
+  rows: number;
+  runs: ListTiming[];
+}
+
+// A text, not a function: a TypeScript loader would wrap a function in helpers the page lacks.
+const timerScript = `(() => {
+  const blocks = [];
+  new PerformanceObserver((list) => blocks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  let tapAt = 0;
+  let drawn;
+  window.listTimer = {
+    // Watches from before the tap: the rows may be drawn before a call from outside could ask.
+    arm(selector, count) {
+      tapAt = Number.POSITIVE_INFINITY;
+      addEventListener('pointerdown', (event) => { tapAt = Math.min(tapAt, event.timeStamp); }, { capture: true, once: true });
+      drawn = new Promise((resolve) => {
+        let firstMs;
+        // Checked in every frame before it is drawn. The next frame starts once that one is
+        // drawn and handed to the compositor: its start time is when the rows are on screen.
+        const check = () => {
+          const found = tapAt === Number.POSITIVE_INFINITY ? 0 : document.querySelectorAll(selector).length;
+          if (found > 0 && firstMs === undefined) {
+            firstMs = -1;
+            requestAnimationFrame((time) => { firstMs = time - tapAt; });
+          }
+          if (found >= count) requestAnimationFrame((time) => setTimeout(() => resolve({ firstMs, allMs: time - tapAt })));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    drawn: () => drawn,
+    longestBlock() {
+      return Math.max(0, ...blocks.filter((entry) => entry.startTime >= tapAt).map((entry) => entry.duration));
+    },
+  };
+})()`;
+
+const phone = { width: 360, height: 740, hasTouch: true };
+
+/** Ionic's push and overlay animations over, so the tap lands on a screen at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction('document.getAnimations().length === 0 && !document.querySelector("ion-loading")', { timeout: 60_000 });
+}
+
+async function tapOn(page: Page, selector: string): Promise<void> {
+  const target = await page.waitForSelector(selector, { visible: true, timeout: 60_000 });
+  await target!.tap();
+}
+
+/** A day of the calendar's month other than today, for the plans to be on. */
+function planDay(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() === 1 ? 2 : day.getDate() - 1);
+  return day;
+}
+
+function dayKey(day: Date): string {
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+const cases: ListCase[] = [
+  {
+    name: 'Visit history, a section unfolded',
+    list: 'history',
+    rows: 'page-tracking section[aria-label="Distributor Visits"] .entry',
+    open: async (page) => {
+      await tapOn(page, 'page-dashboard ::-p-aria(Visits Tracking)');
+      await page.waitForSelector('page-tracking .section-header', { visible: true, timeout: 60_000 });
+    },
+    tap: (page) => tapOn(page, 'page-tracking ::-p-aria(Distributor Visits[role="button"])'),
+  },
+  {
+    name: 'Visit plans of a schedule day',
+    list: 'plans',
+    rows: 'page-schedule .visit-card',
+    open: async (page) => {
+      await tapOn(page, 'page-dashboard ::-p-aria(Visits Schedule)');
+      await page.waitForSelector('page-schedule ion-datetime.datetime-ready', { visible: true, timeout: 60_000 });
+    },
+    tap: (page) => {
+      const day = planDay();
+      return tapOn(page, `page-schedule ion-datetime >>> button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
+    },
+  },
+  {
+    name: 'Part lookup',
+    list: 'parts',
+    rows: 'page-part-information .part-card',
+    open: async (page) => {
+      await tapOn(page, 'page-dashboard ::-p-aria(Part Information)');
+      const field = await page.waitForSelector('page-part-information ion-searchbar input', { visible: true, timeout: 60_000 });
+      await field!.type('FL');
+    },
+    tap: (page) => tapOn(page, 'page-part-information ::-p-aria(Search[role="button"])'),
+  },
+];
+
+/**
+ * Where the machine has only loopback, Chromium reports the page offline and the app never
+ * shows its login form. An emulated network of no latency and no throughput limit (0 is none)
+ * is online and throttles nothing.
+ */
+async function emulateOnline(page: Page): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 0, uploadThroughput: 0 });
+}
+
+async function control(origin: string, path: string, body?: object): Promise<void> {
+  const reply = await fetch(`${origin}/__control/${path}`, {
+    method: 'POST',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!reply.ok) throw new Error(`Stand-in control call ${path} failed: ${reply.status}`);
+}
+
+async function logIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill('demo');
+  await page.locator('page-login ion-input[formcontrolname="password"] input').fill('demo123');
+  await page.locator('page-login ion-button[type="submit"]').click();
+  await page.waitForSelector('page-dashboard ion-title', { visible: true, timeout: 60_000 });
+  await settled(page);
+}
+
+async function timeOnce(browser: Browser, origin: string, list: ListCase, rows: number): Promise<ListTiming> {
+  await control(origin, 'reset');
+  await control(origin, 'state', { longLists: { [list.list]: rows }, schedule: { today: dayKey(planDay()) } });
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    await page.setViewport(phone);
+    await emulateOnline(page);
+    await page.evaluateOnNewDocument(timerScript);
+    await logIn(page, origin);
+    await list.open(page);
+    await settled(page);
+    await page.evaluate(`window.listTimer.arm(${JSON.stringify(list.rows)}, ${rows})`);
+    await list.tap(page);
+    const drawn = (await page.evaluate('window.listTimer.drawn()')) as Omit<ListTiming, 'longestBlockMs'>;
+    // Work queued after the last row (slices, idle callbacks) still counts.
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
+    await settled(page);
+    return { ...drawn, longestBlockMs: (await page.evaluate('window.listTimer.longestBlock()')) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Each long list timed `runs` times in Chromium without CPU or network throttling, on a
+ * phone-sized page: from the tap that shows it (a section header, a calendar day, Search) to
+ * its rows drawn, with the longest main-thread task meanwhile.
+ */
+export async function measureLists(origin: string, runs: number, rows: number): Promise<ListFigures[]> {
+  const browser = await launchChromium();
+  try {
+    const figures: ListFigures[] = [];
+    for (const list of cases) {
+      const timings: ListTiming[] = [];
+      for (let at = 0; at < runs; at++) timings.push(await timeOnce(browser, origin, list, rows));
+      figures.push({ name: list.name, rows, runs: timings });
+    }
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The benchmark's lines: 1,000 rows of each list timed from the tap, then 5,000. */
+export async function listLines(origin: string, runs: number): Promise<string[]> {
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  const lines = [`Long lists (Chromium without CPU or network throttling), medians of ${runs} run(s), from the tap:`];
+  const thousand = await measureLists(origin, runs, 1000);
+  const fiveThousand = await measureLists(origin, runs, 5000);
+  for (const [at, figures] of thousand.entries()) {
+    const pick = (all: ListFigures, key: keyof ListTiming) => ms(all.runs.map((timing) => timing[key]));
+    const five = fiveThousand[at]!;
+    lines.push(
+      `  ${`${figures.name}:`.padEnd(36)}1,000 rows drawn ${pick(figures, 'allMs')} (first rows ${pick(figures, 'firstMs')}, ` +
+        `longest block ${pick(figures, 'longestBlockMs')}); 5,000 rows drawn ${pick(five, 'allMs')}, longest block ${pick(five, 'longestBlockMs')}`,
+    );
+  }
+  return lines;
+}
