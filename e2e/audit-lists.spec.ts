@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { writeStoredAudit } from './stored-audits';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { alertBox, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -169,7 +169,7 @@ test('the filter narrows TO DO and the search narrows HISTORY', async ({ page, s
 
   await partnerList(page).getByRole('button', { name: 'Filter the to-do list' }).click();
   await expect(popover.locator('ion-radio-group')).toHaveJSProperty('value', 'todo');
-  await page.waitForTimeout(500); // the popover's entering animation
+  await animationsFinished(page);
   await shot(page, 'audit-filter');
   await expectNoSeriousA11yIssues(page);
   await popover.locator('ion-radio', { hasText: 'Upcoming' }).click();
@@ -211,7 +211,7 @@ test('the filter narrows TO DO and the search narrows HISTORY', async ({ page, s
   await partnerList(page).getByRole('button', { name: 'Search the history' }).click();
   await expect(search).toContainText('Search Channel Partners');
   await search.locator('ion-input input').fill('lake city');
-  await page.waitForTimeout(500);
+  await animationsFinished(page);
   await shot(page, 'audit-search');
   await expectNoSeriousA11yIssues(page);
   await search.getByRole('button', { name: 'Search', exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
 import {
   alertBox,
@@ -133,10 +133,11 @@ test('each dashboard tile opens its screen; the part lookup opens as a modal', a
   const fetched = (await standIn.requests({ path: mastersPath })).length;
   await tile(page, 'Visits').dblclick();
   await expectScreen(page, 'visits');
-  await page.waitForTimeout(500);
+  // A second push would follow the first one's transition.
+  await settled(page);
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-visits']);
   await backToDashboard(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await standIn.requests({ path: mastersPath })).toHaveLength(fetched);
 
   for (let opening = 1; opening <= 2; opening++) {
@@ -224,7 +225,7 @@ test('the side menu: header, entries, and each entry opens its screen without a 
   await fromMenu(page, 'Dashboard');
   await expectScreen(page, 'dashboard');
   expect(await navStack(page)).toEqual(['page-dashboard']);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await standIn.requests({ path: mastersPath })).toHaveLength(fetched);
 });
 
@@ -286,8 +287,8 @@ test('"Logout": without a message the user stays; with one the login screen is t
 
   await standIn.clearRequests();
   await page.reload();
+  // The login screen comes only once the start has found no stored login to send.
   await expect(screen(page, 'page-login')).toBeVisible();
-  await page.waitForTimeout(500);
   expect(await standIn.requests({ path: '/api/User/Login' }), 'the stored login is gone').toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, settled } from './fixtures';
 
 /** The shown toast with this text. */
 export function toast(page: Page, text: string | RegExp): Locator {
@@ -19,11 +19,13 @@ export function alertBox(page: Page, title: string): Locator {
   return page.locator('ion-alert:not(.overlay-hidden)').filter({ has: page.locator('.alert-title', { hasText: title }) });
 }
 
-/** Presses the phone's back button the way Capacitor's Android bridge does: the document's "backbutton" event. */
+/**
+ * Presses the phone's back button the way Capacitor's Android bridge does (the document's
+ * "backbutton" event), and waits until what the press set moving has come to rest.
+ */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // The rule asks the overlays and the stack asynchronously; let it act before the next look.
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** The page elements of the root navigation stack, root first, by tag name. */

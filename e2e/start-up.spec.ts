@@ -52,8 +52,8 @@ test.describe('forced update', () => {
       const popups: Page[] = [];
       context.on('page', (popup) => popups.push(popup));
       await confirmAlert(page, 'Ordex Updates', "Let's go");
+      // The app leaves only once the system browser has been asked (or not).
       await expect(appExited(page)).toHaveCount(1);
-      if (!opened) await page.waitForTimeout(500);
       await expect.poll(() => popups.map((popup) => popup.url())).toEqual(opened ? [link] : []);
     });
   }
