@@ -5,6 +5,7 @@ import {
   alertBox,
   appExited,
   expectToast,
+  loaderShown,
   navStack,
   presentOverlays,
   presentedTestOverlays,
@@ -234,7 +235,7 @@ test('"Sync Data" fetches the master data again; a failure shows the failure toa
   await standIn.clearRequests();
 
   await fromMenu(page, 'Sync Data');
-  await expect(page.locator('ion-loading').getByText('Fetching data, please wait...')).toBeVisible();
+  await expect(loaderShown(page, 'Fetching data, please wait...')).toHaveCount(1);
   await expectToast(page, 'Masters Data Synced', { durationMs: 3000 });
   const [sync] = await standIn.requests({ path: mastersPath });
   expect(sync!.body).toEqual({ UserID: DEMO_USER.id });
@@ -264,7 +265,7 @@ test('"Logout": without a message the user stays; with one the login screen is t
   for (const { why, behaviour } of staying) {
     await standIn.behave({ path: logoutPath, times: 1, ...behaviour });
     await fromMenu(page, 'Logout');
-    await expect(page.locator('ion-loading').getByText('Logging out, please wait...')).toBeVisible();
+    await expect(loaderShown(page, 'Logging out, please wait...')).toHaveCount(1);
     await waitForNoLoader(page);
     await expectScreen(page, 'schedule');
     expect(await navStack(page), why).toEqual(['page-dashboard', 'page-schedule']);
