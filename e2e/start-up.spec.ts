@@ -13,9 +13,32 @@ test('without a network the start stops at "Try again, no internet connectivity"
   await openApp(page);
 
   await expectToast(page, 'Try again, no internet connectivity', { durationMs: 3000 });
-  await page.waitForTimeout(1500);
+  // The start has ended once its spinner has gone.
+  await expect(page.getByRole('progressbar', { name: 'Starting the app' })).toHaveCount(0);
   expect(await standIn.requests({ path: updatePath }), 'no update check without a network').toEqual([]);
   await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
+});
+
+test('from the first paint the page shows a spinner while the update check waits; it goes once the first screen is up', async ({ page }) => {
+  let reached!: () => void;
+  const asked = new Promise<void>((resolve) => (reached = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${updatePath}`, async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const spinner = page.getByRole('progressbar', { name: 'Starting the app' });
+  await asked;
+  await expect(spinner).toBeVisible();
+  await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
+  await shot(page, 'start-up-waiting');
+
+  release();
+  await expect(screen(page, 'page-login')).toBeVisible();
+  await expect(spinner).toHaveCount(0);
 });
 
 test.describe('forced update', () => {
