@@ -448,3 +448,25 @@ test('a photo uploaded with its level and remark is kept on the phone before NEX
   await expect.poll(() => area.evaluate((el) => el.clientHeight >= el.scrollHeight && el.scrollHeight > 40)).toBe(true);
   await shot(page, 'audit-scoring-reopened-remark');
 });
+
+test('the remark keeps its last line in view above the footer while it grows', async ({ page, standIn }) => {
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  const area = await remark(page);
+  await area.click();
+  /** How far the text area's last line reaches below the top of the footer (negative: above it). */
+  const belowFooter = () =>
+    page.evaluate(() => {
+      const shown = document.querySelector('page-business-result.ion-page:not(.ion-page-hidden)')!;
+      const textArea = shown.querySelector('ion-textarea textarea')!.getBoundingClientRect();
+      const footer = shown.querySelector('ion-footer')!.getBoundingClientRect();
+      return textArea.bottom - footer.top;
+    });
+  for (let line = 1; line <= 14; line++) {
+    if (line > 1) await page.keyboard.press('Enter');
+    await page.keyboard.type(`Line ${line} of the remark`);
+    await expect.poll(belowFooter, `after line ${line}`).toBeLessThanOrEqual(0);
+  }
+  await expect(area).toHaveValue(/Line 14 of the remark$/);
+  await shot(page, 'audit-scoring-long-remark');
+});
