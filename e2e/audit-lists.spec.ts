@@ -322,6 +322,8 @@ test('the detail of a history partner offers "View", which opens the audit read-
 });
 
 test('an unfinished audit kept in the store before a restart is resumed at its first open item', async ({ page, standIn }) => {
+  // Each back tap is a deliberate one: the test moves the page's clock past the double-tap window.
+  await page.clock.install();
   await logIn(page, standIn);
   // Items 301 (with a picture) and 302 answered; 303 asks for a camera picture and has no answer yet.
   const answers = [
@@ -339,6 +341,7 @@ test('an unfinished audit kept in the store before a restart is resumed at its f
   await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
   await expect(scoring(page).locator('.item-heading')).toHaveText('Fast-moving spare parts');
   await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(350);
   await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
   await expect(scoring(page).locator('.item-heading')).toHaveText('Shop front and signage');
   await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');

@@ -289,6 +289,40 @@ test('a failed upload records nothing, and the photo can be uploaded again', asy
   await expectItem(page, 'Service', 'Service bay');
 });
 
+test('two back presses while a photo is on its way leave the loader and the screen; the photo is then kept on its item', async ({ page, standIn }) => {
+  const names = collectStoredNames(page);
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  // The upload reaches the server only when the test lets it go.
+  let arrived!: () => void;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${uploadPath}`, async (route) => {
+    arrived();
+    await held;
+    await route.continue();
+  });
+
+  await addPictureThroughFileChooser(page, uploadButton(page));
+  await reached;
+  const loader = page.locator('ion-loading', { hasText: 'Uploading image, please wait...' });
+  await expect(loader).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  await expect(loader).toBeVisible();
+  expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
+
+  release();
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await uploadedCount(names, 1);
+  await expect.poll(() => storedAnswers(page, 5001)).toEqual([expect.objectContaining({ auditItemId: 301, images: [names[0]] })]);
+  await waitForNoLoader(page);
+  // Once the photo is kept, the back button works again.
+  await pressBack(page);
+  await expect.poll(() => navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail']);
+});
+
 test('a history audit is viewed to its end, and its record goes when the viewing ends', async ({ page, standIn }) => {
   await openAudit(page, standIn, 'DB2001', 'HISTORY');
   const expected = [
@@ -469,4 +503,41 @@ test('the remark keeps its last line in view above the footer while it grows', a
   }
   await expect(area).toHaveValue(/Line 14 of the remark$/);
   await shot(page, 'audit-scoring-long-remark');
+});
+
+test.describe('touch taps on the back arrow', () => {
+  test.use({ hasTouch: true });
+  /** The scoring screen's double-tap window, on the page's own clock. */
+  const backTapWindowMs = 350;
+
+  test('two taps 60 ms apart go back one item; taps after the move and its window each go back one', async ({ page, standIn }) => {
+    // The page's clock is the test's: the taps' spacing is exact however busy the machine is.
+    await page.clock.install();
+    await openAudit(page, standIn, 'DB2001', 'HISTORY');
+    for (const heading of ['Shop front and signage', 'Fast-moving spare parts', 'Lubricant display']) {
+      await expect(scoring(page).locator('.item-heading')).toHaveText(heading);
+      await nextButton(page).tap();
+    }
+    await expectItem(page, 'Warehouse', 'Storage and handling');
+    await expect(scoring(page)).toHaveCount(1);
+    const arrow = (await scoring(page).getByRole('button', { name: 'Back to the previous item' }).boundingBox())!;
+    const tapArrow = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await tapArrow();
+    await page.clock.runFor(60);
+    await tapArrow();
+    await expectItem(page, 'Stock', 'Lubricant display');
+
+    // A deliberate tap once the move has shown and its window has passed; had the double tap
+    // counted twice, this one would reach the first item.
+    await page.clock.runFor(backTapWindowMs);
+    await tapArrow();
+    await expectItem(page, 'Stock', 'Fast-moving spare parts');
+    await page.clock.runFor(backTapWindowMs);
+    await tapArrow();
+    await expectItem(page, 'Infrastructure', 'Shop front and signage');
+    await page.clock.resume();
+    expect(await navStack(page)).toContain('page-business-result');
+  });
 });
