@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
-import { alertBox, expectToast, navStack, pressBack } from './overlays';
+import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { storedAnswers } from './stored-audits';
@@ -287,6 +287,27 @@ test('a failed upload records nothing, and the photo can be uploaded again', asy
   await waitForNoLoader(page);
   await next(page);
   await expectItem(page, 'Service', 'Service bay');
+});
+
+const unusableFiles: Array<{ why: string; file: PhotoFile }> = [
+  { why: 'a zero-byte JPEG', file: { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) } },
+  { why: 'a file that is no picture', file: { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('shopping list, not a photo') } },
+];
+
+test('files that cannot be uploaded, chosen through the file chooser, are told at once and nothing is recorded', async ({ page, standIn }) => {
+  await openAudit(page, standIn, 'DB1003');
+  await expectItem(page, 'Outlet', 'Branded outlet look');
+  for (const { why, file } of unusableFiles) {
+    await addPictureThroughFileChooser(page, uploadButton(page), file);
+    await expectToast(page, 'The image was not uploaded. Please try again.', { durationMs: 5000 });
+    await waitForNoLoader(page);
+    await expect(scoring(page).locator('.picture-count'), why).toHaveText('0 image uploaded');
+    // The same message raised again while it shows would add nothing: the back button closes it first.
+    await pressBack(page);
+    await expect(toast(page, 'The image was not uploaded. Please try again.')).toHaveCount(0);
+  }
+  expect(await standIn.requests({ path: uploadPath }), 'nothing went to the server').toEqual([]);
+  expect(await storedAnswers(page, 5003)).toBeNull();
 });
 
 test('two back presses while a photo is on its way leave the loader and the screen; the photo is then kept on its item', async ({ page, standIn }) => {
