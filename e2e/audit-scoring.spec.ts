@@ -263,6 +263,11 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await expect(screen(page, 'page-channel-partners').locator('ion-title')).toHaveText('Channel Partners');
   expect(await navStack(page)).toEqual(['page-channel-partners']);
   await expect.poll(() => storedAnswers(page, 5001)).toBeNull();
+  // The server has taken the audit: the partner is no longer to do, but audited, with its score.
+  const list = screen(page, 'page-channel-partners');
+  await expect(list.locator('.partner-card .db-code').first()).toHaveText('DB1002');
+  await list.locator('ion-segment-button', { hasText: 'HISTORY' }).click();
+  await expect(list.locator('.partner-card .db-code').first()).toHaveText('DB1001');
 });
 
 test('a failed upload records nothing, and the photo can be uploaded again', async ({ page, standIn, consoleGuard }) => {
