@@ -1,6 +1,7 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { buildForPort } from '../scripts/build-for-port';
 import { testPort } from './test-port';
 
 const root = join(__dirname, '..');
@@ -8,7 +9,7 @@ const root = join(__dirname, '..');
 const buildFolder = join(root, 'dist', 'e2e');
 const appFolder = join(buildFolder, 'browser');
 
-/** Why the tests cannot start their server, in the words a developer needs, or undefined when the port is free. */
+/** The error that makes the port unusable on `host`, or undefined when it is free there. */
 function portTaken(port: number, host: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -18,23 +19,6 @@ function portTaken(port: number, host: string): Promise<string | undefined> {
     });
     probe.listen(port, host, () => probe.close(() => resolve(undefined)));
   });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`The browser tests' build failed: ${[command, ...args].join(' ')}`);
-}
-
-/** The app built for a stand-in on the tests' port: the build bakes the server addresses in. */
-function buildApp(port: number): void {
-  const env = { ...process.env, STAND_IN_PORT: String(port), NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-  try {
-    run(process.execPath, ['scripts/write-settings.mjs'], env);
-    run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', buildFolder], env);
-  } finally {
-    // The settings module is shared with the other commands: give it back as they expect it.
-    run(process.execPath, ['scripts/write-settings.mjs'], process.env);
-  }
 }
 
 function stopped(server: ChildProcess): Promise<void> {
@@ -80,7 +64,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       );
     }
   }
-  buildApp(port);
+  buildForPort(port, buildFolder);
   const server = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), STAND_IN_APP_DIR: appFolder },
