@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
+import { holdRequests } from './held-request';
 import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -320,18 +321,10 @@ test('two back presses while a photo is on its way leave the loader and the scre
   await openAudit(page, standIn, 'DB1001');
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
   // The upload reaches the server only when the test lets it go.
-  let arrived!: () => void;
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${uploadPath}`, async (route) => {
-    arrived();
-    await held;
-    await route.continue();
-  });
+  const upload = await holdRequests(page, uploadPath);
 
   await addPictureThroughFileChooser(page, uploadButton(page));
-  await reached;
+  await upload.reached;
   const loader = page.locator('ion-loading', { hasText: 'Uploading image, please wait...' });
   await expect(loader).toBeVisible();
   await pressBack(page);
@@ -339,7 +332,7 @@ test('two back presses while a photo is on its way leave the loader and the scre
   await expect(loader).toBeVisible();
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
 
-  release();
+  upload.release();
   await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
   await uploadedCount(names, 1);
   await expect.poll(() => storedAnswers(page, 5001)).toEqual([expect.objectContaining({ auditItemId: 301, images: [names[0]] })]);

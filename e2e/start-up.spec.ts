@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
+import { holdRequests } from './held-request';
 import { alertBox, appExited, expectToast, pressBack, toast } from './overlays';
 import { screen } from './session';
 
@@ -20,23 +21,15 @@ test('without a network the start stops at "Try again, no internet connectivity"
 });
 
 test('from the first paint the page shows a spinner while the update check waits; it goes once the first screen is up', async ({ page }) => {
-  let reached!: () => void;
-  const asked = new Promise<void>((resolve) => (reached = resolve));
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${updatePath}`, async (route) => {
-    reached();
-    await held;
-    await route.continue();
-  });
+  const updateCheck = await holdRequests(page, updatePath);
   await page.goto('/');
   const spinner = page.getByRole('progressbar', { name: 'Starting the app' });
-  await asked;
+  await updateCheck.reached;
   await expect(spinner).toBeVisible();
   await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
   await shot(page, 'start-up-waiting');
 
-  release();
+  updateCheck.release();
   await expect(screen(page, 'page-login')).toBeVisible();
   await expect(spinner).toHaveCount(0);
 });
