@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { testPort } from './e2e/test-port';
 
-// STAND_IN_PORT must match the port the app was built for (scripts/write-settings.mjs).
-const standInPort = process.env['STAND_IN_PORT'] || '8100';
-const standInUrl = `http://localhost:${standInPort}`;
+// The global setup builds the app for this port and starts the tests' own stand-in server on it.
+const standInUrl = `http://localhost:${testPort()}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,12 +40,5 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'node --import tsx stand-in/main.ts',
-    url: `${standInUrl}/__control/health`,
-    env: { PORT: standInPort },
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
-    stdout: 'pipe',
-  },
+  globalSetup: './e2e/global-setup.ts',
 });

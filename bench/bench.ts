@@ -5,9 +5,10 @@
 // figures timed inside the browser and of the map's opening timed in a throttled browser. A
 // benchmark, not a test: the machine's load moves every figure, so compare medians measured in
 // the same session.
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { buildForPort } from '../scripts/build-for-port';
 import { buildServer } from '../stand-in/server';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
 import { listLines } from './list-figures';
@@ -42,24 +43,6 @@ const port = Number(values.port);
 const only = new Set(values.only.split(','));
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number of at least 1: ${values.runs}`);
 if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`--port is not a port number: ${values.port}`);
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
-/** The app built for a stand-in on the benchmark's port, into its own folder: www/ stays as the tests left it. */
-function buildApp(): void {
-  // NG_BUILD_OPTIMIZE_CHUNKS as in npm run build: the builder then merges its many small chunks.
-  const env = { ...process.env, STAND_IN_PORT: String(port), NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-  try {
-    run(process.execPath, ['scripts/write-settings.mjs'], env);
-    run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', output], env);
-  } finally {
-    // The settings module is shared with the other commands: give it back as they expect it.
-    run(process.execPath, ['scripts/write-settings.mjs'], process.env);
-  }
-}
 
 /** One Lighthouse run in a Node of its own (see lighthouse-run.mjs). */
 function lighthouse(which: 'login' | 'login-warm' | 'dashboard' | 'dashboard-warm', origin: string): Promise<PageFigures> {
@@ -105,7 +88,8 @@ function describe(f: PageFigures): string {
 }
 
 async function main(): Promise<void> {
-  if (!values['no-build']) buildApp();
+  // Into its own folder: www/ stays as the tests left it.
+  if (!values['no-build']) buildForPort(port, output);
   const standIn = await buildServer();
   const origin = `http://localhost:${port}`;
   const servers = await listenOnLoopback(webServer(served, standIn.handler, await innerFiles()), port);

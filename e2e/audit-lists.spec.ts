@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { writeStoredAudit } from './stored-audits';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { alertBox, navStack, pressBack } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -169,7 +169,7 @@ test('the filter narrows TO DO and the search narrows HISTORY', async ({ page, s
 
   await partnerList(page).getByRole('button', { name: 'Filter the to-do list' }).click();
   await expect(popover.locator('ion-radio-group')).toHaveJSProperty('value', 'todo');
-  await page.waitForTimeout(500); // the popover's entering animation
+  await animationsFinished(page);
   await shot(page, 'audit-filter');
   await expectNoSeriousA11yIssues(page);
   await popover.locator('ion-radio', { hasText: 'Upcoming' }).click();
@@ -211,7 +211,7 @@ test('the filter narrows TO DO and the search narrows HISTORY', async ({ page, s
   await partnerList(page).getByRole('button', { name: 'Search the history' }).click();
   await expect(search).toContainText('Search Channel Partners');
   await search.locator('ion-input input').fill('lake city');
-  await page.waitForTimeout(500);
+  await animationsFinished(page);
   await shot(page, 'audit-search');
   await expectNoSeriousA11yIssues(page);
   await search.getByRole('button', { name: 'Search', exact: true }).click();
@@ -322,6 +322,8 @@ test('the detail of a history partner offers "View", which opens the audit read-
 });
 
 test('an unfinished audit kept in the store before a restart is resumed at its first open item', async ({ page, standIn }) => {
+  // Each back tap is a deliberate one: the test moves the page's clock past the double-tap window.
+  await page.clock.install();
   await logIn(page, standIn);
   // Items 301 (with a picture) and 302 answered; 303 asks for a camera picture and has no answer yet.
   const answers = [
@@ -339,6 +341,7 @@ test('an unfinished audit kept in the store before a restart is resumed at its f
   await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
   await expect(scoring(page).locator('.item-heading')).toHaveText('Fast-moving spare parts');
   await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.runFor(350);
   await scoring(page).getByRole('button', { name: 'Back to the previous item' }).click();
   await expect(scoring(page).locator('.item-heading')).toHaveText('Shop front and signage');
   await expect(levelRow(page, '+10')).toHaveAttribute('aria-pressed', 'true');

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
-import { alertBox, expectToast, navStack, pressBack } from './overlays';
+import { holdRequests } from './held-request';
+import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
 import { logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { storedAnswers } from './stored-audits';
@@ -263,6 +264,11 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await expect(screen(page, 'page-channel-partners').locator('ion-title')).toHaveText('Channel Partners');
   expect(await navStack(page)).toEqual(['page-channel-partners']);
   await expect.poll(() => storedAnswers(page, 5001)).toBeNull();
+  // The server has taken the audit: the partner is no longer to do, but audited, with its score.
+  const list = screen(page, 'page-channel-partners');
+  await expect(list.locator('.partner-card .db-code').first()).toHaveText('DB1002');
+  await list.locator('ion-segment-button', { hasText: 'HISTORY' }).click();
+  await expect(list.locator('.partner-card .db-code').first()).toHaveText('DB1001');
 });
 
 test('a failed upload records nothing, and the photo can be uploaded again', async ({ page, standIn, consoleGuard }) => {
@@ -287,6 +293,53 @@ test('a failed upload records nothing, and the photo can be uploaded again', asy
   await waitForNoLoader(page);
   await next(page);
   await expectItem(page, 'Service', 'Service bay');
+});
+
+const unusableFiles: Array<{ why: string; file: PhotoFile }> = [
+  { why: 'a zero-byte JPEG', file: { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) } },
+  { why: 'a file that is no picture', file: { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('shopping list, not a photo') } },
+];
+
+test('files that cannot be uploaded, chosen through the file chooser, are told at once and nothing is recorded', async ({ page, standIn }) => {
+  await openAudit(page, standIn, 'DB1003');
+  await expectItem(page, 'Outlet', 'Branded outlet look');
+  for (const { why, file } of unusableFiles) {
+    await addPictureThroughFileChooser(page, uploadButton(page), file);
+    await expectToast(page, 'The image was not uploaded. Please try again.', { durationMs: 5000 });
+    await waitForNoLoader(page);
+    await expect(scoring(page).locator('.picture-count'), why).toHaveText('0 image uploaded');
+    // The same message raised again while it shows would add nothing: the back button closes it first.
+    await pressBack(page);
+    await expect(toast(page, 'The image was not uploaded. Please try again.')).toHaveCount(0);
+  }
+  expect(await standIn.requests({ path: uploadPath }), 'nothing went to the server').toEqual([]);
+  expect(await storedAnswers(page, 5003)).toBeNull();
+});
+
+test('two back presses while a photo is on its way leave the loader and the screen; the photo is then kept on its item', async ({ page, standIn }) => {
+  const names = collectStoredNames(page);
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  // The upload reaches the server only when the test lets it go.
+  const upload = await holdRequests(page, uploadPath);
+
+  await addPictureThroughFileChooser(page, uploadButton(page));
+  await upload.reached;
+  const loader = page.locator('ion-loading', { hasText: 'Uploading image, please wait...' });
+  await expect(loader).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  await expect(loader).toBeVisible();
+  expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
+
+  upload.release();
+  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
+  await uploadedCount(names, 1);
+  await expect.poll(() => storedAnswers(page, 5001)).toEqual([expect.objectContaining({ auditItemId: 301, images: [names[0]] })]);
+  await waitForNoLoader(page);
+  // Once the photo is kept, the back button works again.
+  await pressBack(page);
+  await expect.poll(() => navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail']);
 });
 
 test('a history audit is viewed to its end, and its record goes when the viewing ends', async ({ page, standIn }) => {
@@ -447,4 +500,63 @@ test('a photo uploaded with its level and remark is kept on the phone before NEX
   const area = await remark(page);
   await expect.poll(() => area.evaluate((el) => el.clientHeight >= el.scrollHeight && el.scrollHeight > 40)).toBe(true);
   await shot(page, 'audit-scoring-reopened-remark');
+});
+
+test('the remark keeps its last line in view above the footer while it grows', async ({ page, standIn }) => {
+  await openAudit(page, standIn, 'DB1001');
+  await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  const area = await remark(page);
+  await area.click();
+  /** How far the text area's last line reaches below the top of the footer (negative: above it). */
+  const belowFooter = () =>
+    page.evaluate(() => {
+      const shown = document.querySelector('page-business-result.ion-page:not(.ion-page-hidden)')!;
+      const textArea = shown.querySelector('ion-textarea textarea')!.getBoundingClientRect();
+      const footer = shown.querySelector('ion-footer')!.getBoundingClientRect();
+      return textArea.bottom - footer.top;
+    });
+  for (let line = 1; line <= 14; line++) {
+    if (line > 1) await page.keyboard.press('Enter');
+    await page.keyboard.type(`Line ${line} of the remark`);
+    await expect.poll(belowFooter, `after line ${line}`).toBeLessThanOrEqual(0);
+  }
+  await expect(area).toHaveValue(/Line 14 of the remark$/);
+  await shot(page, 'audit-scoring-long-remark');
+});
+
+test.describe('touch taps on the back arrow', () => {
+  test.use({ hasTouch: true });
+  /** The scoring screen's double-tap window, on the page's own clock. */
+  const backTapWindowMs = 350;
+
+  test('two taps 60 ms apart go back one item; taps after the move and its window each go back one', async ({ page, standIn }) => {
+    // The page's clock is the test's: the taps' spacing is exact however busy the machine is.
+    await page.clock.install();
+    await openAudit(page, standIn, 'DB2001', 'HISTORY');
+    for (const heading of ['Shop front and signage', 'Fast-moving spare parts', 'Lubricant display']) {
+      await expect(scoring(page).locator('.item-heading')).toHaveText(heading);
+      await nextButton(page).tap();
+    }
+    await expectItem(page, 'Warehouse', 'Storage and handling');
+    await expect(scoring(page)).toHaveCount(1);
+    const arrow = (await scoring(page).getByRole('button', { name: 'Back to the previous item' }).boundingBox())!;
+    const tapArrow = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await tapArrow();
+    await page.clock.runFor(60);
+    await tapArrow();
+    await expectItem(page, 'Stock', 'Lubricant display');
+
+    // A deliberate tap once the move has shown and its window has passed; had the double tap
+    // counted twice, this one would reach the first item.
+    await page.clock.runFor(backTapWindowMs);
+    await tapArrow();
+    await expectItem(page, 'Stock', 'Fast-moving spare parts');
+    await page.clock.runFor(backTapWindowMs);
+    await tapArrow();
+    await expectItem(page, 'Infrastructure', 'Shop front and signage');
+    await page.clock.resume();
+    expect(await navStack(page)).toContain('page-business-result');
+  });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { actionSheet, addPictureThroughFileChooser, animationsDone, confirmAlert, doubleTap } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
@@ -152,8 +152,8 @@ test('an empty form raises the alert and the field messages, which then follow t
   await picker(page).locator('ion-item', { hasText: 'Hubli Agro Spares' }).click();
   await pictureSlots(f, OUTER).nth(2).click();
   await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button')).toHaveText(['Use Camera', 'Cancel']);
-  // The sheet slides in: let it settle for the picture.
-  await page.waitForTimeout(500);
+  // The sheet slides in: the picture is taken once it is in place.
+  await animationsFinished(page);
   await shot(page, 'visits-picture-sheet');
   await page.locator('ion-action-sheet:not(.overlay-hidden) button.action-sheet-button', { hasText: 'Cancel' }).click();
   await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
@@ -183,7 +183,7 @@ test('a failed post keeps every field and picture; then a double "Yes" posts onc
   await expect(alertBox(page, 'Confirmation')).toHaveCount(0);
   await f.getByRole('button', { name: 'Submit' }).click({ force: true }).catch(() => undefined);
   await expectToast(page, 'Distributor Visit Added Successfully');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await standIn.requests({ path: reportPath })).toHaveLength(2);
   await expect(f.getByLabel('Pin Code')).toHaveValue('');
 });

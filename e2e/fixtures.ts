@@ -47,8 +47,43 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('ion-app.hydrated')).toBeVisible();
 }
 
-/** Fails on accessibility violations of impact "serious" or "critical"; lesser ones are left to review. */
+/**
+ * Waits until every animation on the page that has an end has ended: what a user waits for
+ * before reading a screen. Ionic animates overlays and page transitions partly inside shadow
+ * roots, which `document.getAnimations()` does not list, so each shadow root is asked too.
+ * Endless animations (spinners) are left out. On a busy machine a fade simply lasts longer.
+ */
+export async function animationsFinished(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (let at = 0; at < roots.length; at++) {
+      for (const element of roots[at]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => {
+        const ends = animation.effect?.getComputedTiming().endTime !== Infinity;
+        return !ends || (animation.playState !== 'running' && !animation.pending);
+      }),
+    );
+  });
+}
+
+/**
+ * After an input whose effect the app starts a little later (a handler that asks several
+ * components in turn before it opens, closes or moves anything): two frames for it to begin,
+ * then until its animations have ended.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await animationsFinished(page);
+}
+
+/**
+ * Fails on accessibility violations of impact "serious" or "critical"; lesser ones are left to
+ * review. Axe runs once the page's animations have ended: a half-faded overlay reads as poor contrast.
+ */
 export async function expectNoSeriousA11yIssues(page: Page, options: { exclude?: string[]; disableRules?: string[] } = {}): Promise<void> {
+  await animationsFinished(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);

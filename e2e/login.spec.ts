@@ -1,5 +1,5 @@
 import { expect, expectNoSeriousA11yIssues, openApp, shot, test } from './fixtures';
-import { expectToast, navStack, toast } from './overlays';
+import { expectToast, navStack, toast, watchToastsOverLoaders } from './overlays';
 import { DEMO_USER, screen, submitLogin, waitForNoLoader } from './session';
 
 const loginPath = '/api/User/Login';
@@ -57,6 +57,19 @@ test('toasts do not pile up: a newer one replaces the one showing, and no login 
   await login.getByRole('button', { name: 'Submit' }).click();
   await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+});
+
+test('the reply\'s toast shows above the loader, readable, from its fading in to its going', async ({ page }) => {
+  await openApp(page);
+  const stopWatching = await watchToastsOverLoaders(page);
+  await submitLogin(page, DEMO_USER.userId, 'wrong pass');
+  await expectToast(page, 'Invalid userid or password');
+  await shot(page, 'login-refused-toast');
+  await expect(toast(page, 'Invalid userid or password')).toHaveCount(0);
+  const seen = await stopWatching();
+  expect(seen.framesOverLoader, 'the loader stayed for its second while the toast showed').toBeGreaterThan(0);
+  expect(seen.faults).toEqual([]);
+  await waitForNoLoader(page);
 });
 
 test('a refused login shows the server\'s message and keeps the form; a second submit sends the same body', async ({ page, standIn }) => {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
 import {
   alertBox,
   appExited,
   expectToast,
+  loaderShown,
   navStack,
   presentOverlays,
   presentedTestOverlays,
@@ -133,10 +134,11 @@ test('each dashboard tile opens its screen; the part lookup opens as a modal', a
   const fetched = (await standIn.requests({ path: mastersPath })).length;
   await tile(page, 'Visits').dblclick();
   await expectScreen(page, 'visits');
-  await page.waitForTimeout(500);
+  // A second push would follow the first one's transition.
+  await settled(page);
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-visits']);
   await backToDashboard(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await standIn.requests({ path: mastersPath })).toHaveLength(fetched);
 
   for (let opening = 1; opening <= 2; opening++) {
@@ -224,7 +226,7 @@ test('the side menu: header, entries, and each entry opens its screen without a 
   await fromMenu(page, 'Dashboard');
   await expectScreen(page, 'dashboard');
   expect(await navStack(page)).toEqual(['page-dashboard']);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await standIn.requests({ path: mastersPath })).toHaveLength(fetched);
 });
 
@@ -233,7 +235,7 @@ test('"Sync Data" fetches the master data again; a failure shows the failure toa
   await standIn.clearRequests();
 
   await fromMenu(page, 'Sync Data');
-  await expect(page.locator('ion-loading').getByText('Fetching data, please wait...')).toBeVisible();
+  await expect(loaderShown(page, 'Fetching data, please wait...')).toHaveCount(1);
   await expectToast(page, 'Masters Data Synced', { durationMs: 3000 });
   const [sync] = await standIn.requests({ path: mastersPath });
   expect(sync!.body).toEqual({ UserID: DEMO_USER.id });
@@ -263,7 +265,7 @@ test('"Logout": without a message the user stays; with one the login screen is t
   for (const { why, behaviour } of staying) {
     await standIn.behave({ path: logoutPath, times: 1, ...behaviour });
     await fromMenu(page, 'Logout');
-    await expect(page.locator('ion-loading').getByText('Logging out, please wait...')).toBeVisible();
+    await expect(loaderShown(page, 'Logging out, please wait...')).toHaveCount(1);
     await waitForNoLoader(page);
     await expectScreen(page, 'schedule');
     expect(await navStack(page), why).toEqual(['page-dashboard', 'page-schedule']);
@@ -286,8 +288,8 @@ test('"Logout": without a message the user stays; with one the login screen is t
 
   await standIn.clearRequests();
   await page.reload();
+  // The login screen comes only once the start has found no stored login to send.
   await expect(screen(page, 'page-login')).toBeVisible();
-  await page.waitForTimeout(500);
   expect(await standIn.requests({ path: '/api/User/Login' }), 'the stored login is gone').toEqual([]);
 });
 

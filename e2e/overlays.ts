@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, settled } from './fixtures';
 
 /** The shown toast with this text. */
 export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
+}
+
+/**
+ * The presented loader with this text. While a toast shows, the loader's box is hidden (the
+ * loader stays for its second): that it was presented is what a test of a call can expect.
+ */
+export function loaderShown(page: Page, text: string): Locator {
+  return page.locator('ion-loading:not(.overlay-hidden)').filter({ hasText: text });
 }
 
 /** Expects the toast, and its place and time when given ("center" is Ionic's "middle"). */
@@ -14,16 +22,63 @@ export async function expectToast(page: Page, text: string | RegExp, shown: { du
   if (shown.durationMs !== undefined) await expect(found).toHaveJSProperty('duration', shown.durationMs);
 }
 
+export interface ToastWatch {
+  /** Frames in which a toast showed while a loader was open. */
+  framesOverLoader: number;
+  /** One line per frame in which a loader's box showed where a toast was, or the toast was not on top. */
+  faults: string[];
+}
+
+/**
+ * Watches every frame from now on: while an in-app toast is showing (from its fading in to its
+ * going), no loader's box may show where the toast's box is, and the toast must be what lies on
+ * top at its middle. Call the returned function to stop and read what was seen.
+ */
+export async function watchToastsOverLoaders(page: Page): Promise<() => Promise<ToastWatch>> {
+  await page.evaluate(() => {
+    const seen = { framesOverLoader: 0, faults: [] as string[], stopped: false };
+    Object.assign(window, { toastWatch: seen });
+    const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const frame = () => {
+      if (seen.stopped) return;
+      const loaders = [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')];
+      for (const toast of document.querySelectorAll('ion-toast:not(.overlay-hidden)')) {
+        const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+        if (!box || box.width === 0) continue;
+        const text = (toast as HTMLElement & { message?: string }).message;
+        if (loaders.length) seen.framesOverLoader++;
+        for (const wrapper of document.querySelectorAll('ion-loading:not(.overlay-hidden) .loading-wrapper')) {
+          const style = getComputedStyle(wrapper);
+          if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+          if (meets(wrapper.getBoundingClientRect(), box)) seen.faults.push(`"${wrapper.textContent?.trim()}" shows where "${text}" is`);
+        }
+        const onTop = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+        if (onTop !== toast) seen.faults.push(`${onTop?.tagName.toLowerCase()} lies over "${text}"`);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { toastWatch: ToastWatch & { stopped: boolean } }).toastWatch;
+      seen.stopped = true;
+      return { framesOverLoader: seen.framesOverLoader, faults: [...new Set(seen.faults)] };
+    });
+}
+
 /** The shown alert with this title. */
 export function alertBox(page: Page, title: string): Locator {
   return page.locator('ion-alert:not(.overlay-hidden)').filter({ has: page.locator('.alert-title', { hasText: title }) });
 }
 
-/** Presses the phone's back button the way Capacitor's Android bridge does: the document's "backbutton" event. */
+/**
+ * Presses the phone's back button the way Capacitor's Android bridge does (the document's
+ * "backbutton" event), and waits until what the press set moving has come to rest.
+ */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // The rule asks the overlays and the stack asynchronously; let it act before the next look.
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** The page elements of the root navigation stack, root first, by tag name. */

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { cacheControlFor, REVALIDATE, YEAR_CACHE } from '../stand-in/services/cache-control';
 import { expect, test } from './fixtures';
+import { testAppFolder } from './test-build';
 import type { BehaviourSpec } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY } from './visit-steps';
 
@@ -184,7 +185,7 @@ test('content-hashed names, and only those, are cached for a year', () => {
 });
 
 test('every script and media file of the build is served for a year; the page, the map stylesheet, icons and assets are checked again', async ({ request }) => {
-  const www = join(__dirname, '..', 'www');
+  const www = testAppFolder;
   const yearLong = [
     ...readdirSync(www).filter((name) => name.endsWith('.js') || name.startsWith('styles-')),
     ...readdirSync(join(www, 'media')).map((name) => `media/${name}`),
@@ -236,4 +237,45 @@ test('long lists: the history, the day plans and a part search hold as many entr
   await standIn.reset();
   await logIn();
   expect({ history: await history(), plans: await plans(), parts: await parts() }).toEqual(demo);
+});
+
+test('an audit filed through Audit/AuditScores leaves TO DO and heads HISTORY with the score it sent; reset brings it back', async ({ request, standIn }) => {
+  const logIn = async () => {
+    const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
+    return { Authorization: `Basic ${((await login.json()) as { token: string }).token}` };
+  };
+  let headers = await logIn();
+  const codes = async (list: 'ListToDo' | 'ListHistory') => {
+    const reply = await request.get(`/api/ChannelPartner/${list}`, { params: { limit: 100, offset: 0 }, headers });
+    return ((await reply.json()) as { channelPartners: Array<{ dbCode: string; id: number }> }).channelPartners;
+  };
+  const partner = (await codes('ListToDo')).find((entry) => entry.dbCode === 'DB1005')!;
+  // DB1005's retailer audit: item 3 skipped, so it is not sent.
+  const auditScores = [
+    { auditItemId: 401, score: 5, scoreLevelId: 4011 },
+    { auditItemId: 402, score: 10, scoreLevelId: 4021 },
+    { auditItemId: 404, score: 5, scoreLevelId: 4041 },
+  ];
+  const filed = await request.post('/api/Audit/AuditScores', { data: { auditScores, auditId: 5005 }, headers });
+  expect(await filed.json()).toEqual({ message: expect.any(String) });
+
+  expect((await codes('ListToDo')).map((entry) => entry.dbCode)).not.toContain('DB1005');
+  expect((await codes('ListHistory'))[0]!.dbCode).toBe('DB1005');
+  const details = await (await request.get(`/api/ChannelPartner/GetDetails/${partner.id}`, { params: { AuditId: 5005 }, headers })).json();
+  expect(details).toMatchObject({ dbCode: 'DB1005', totalScore: 20, auditRequired: false, partiallyCompleted: false });
+  const items = await (await request.get('/api/ChannelPartner/AuditItems', { params: { AuditId: 5005 }, headers })).json();
+  expect(items.isHistory).toBe(true);
+  expect(items.auditItems.map((item: { id: number; scoreLevels: Array<{ id: number; score: number }> }) => [item.id, item.scoreLevels])).toEqual([
+    [401, [expect.objectContaining({ id: 4011, score: 5 })]],
+    [402, [expect.objectContaining({ id: 4021, score: 10 })]],
+    [404, [expect.objectContaining({ id: 4041, score: 5 })]],
+  ]);
+
+  // Filed again (a Submit whose reply was lost): accepted, nothing moves twice.
+  await request.post('/api/Audit/AuditScores', { data: { auditScores, auditId: 5005 }, headers });
+  expect((await codes('ListHistory')).filter((entry) => entry.dbCode === 'DB1005')).toHaveLength(1);
+
+  await standIn.reset();
+  headers = await logIn();
+  expect((await codes('ListToDo')).map((entry) => entry.dbCode)).toContain('DB1005');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
+import { holdRequests } from './held-request';
 import { alertBox, appExited, expectToast, pressBack, toast } from './overlays';
 import { screen } from './session';
 
@@ -13,9 +14,24 @@ test('without a network the start stops at "Try again, no internet connectivity"
   await openApp(page);
 
   await expectToast(page, 'Try again, no internet connectivity', { durationMs: 3000 });
-  await page.waitForTimeout(1500);
+  // The start has ended once its spinner has gone.
+  await expect(page.getByRole('progressbar', { name: 'Starting the app' })).toHaveCount(0);
   expect(await standIn.requests({ path: updatePath }), 'no update check without a network').toEqual([]);
   await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
+});
+
+test('from the first paint the page shows a spinner while the update check waits; it goes once the first screen is up', async ({ page }) => {
+  const updateCheck = await holdRequests(page, updatePath);
+  await page.goto('/');
+  const spinner = page.getByRole('progressbar', { name: 'Starting the app' });
+  await updateCheck.reached;
+  await expect(spinner).toBeVisible();
+  await expect(page.locator('page-login, page-dashboard')).toHaveCount(0);
+  await shot(page, 'start-up-waiting');
+
+  updateCheck.release();
+  await expect(screen(page, 'page-login')).toBeVisible();
+  await expect(spinner).toHaveCount(0);
 });
 
 test.describe('forced update', () => {
@@ -52,8 +68,8 @@ test.describe('forced update', () => {
       const popups: Page[] = [];
       context.on('page', (popup) => popups.push(popup));
       await confirmAlert(page, 'Ordex Updates', "Let's go");
+      // The app leaves only once the system browser has been asked (or not).
       await expect(appExited(page)).toHaveCount(1);
-      if (!opened) await page.waitForTimeout(500);
       await expect.poll(() => popups.map((popup) => popup.url())).toEqual(opened ? [link] : []);
     });
   }

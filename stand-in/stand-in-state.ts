@@ -1,4 +1,5 @@
 import { BehaviourTable } from './behaviour-table';
+import { PartnerBook } from './partner-book';
 import { PhotoStore } from './photo-store';
 import { RequestLog } from './request-log';
 import type { StandInSettings } from './control-types';
@@ -10,6 +11,8 @@ import type { StandInSettings } from './control-types';
 export class StandInState {
   readonly requests = new RequestLog();
   readonly behaviours = new BehaviourTable();
+  /** The channel partners and their audits, which the partner lists show and the audit routes file. */
+  readonly partners = new PartnerBook();
   private settings: StandInSettings = {};
   private readonly resetCallbacks: Array<() => void> = [];
 
@@ -38,6 +41,7 @@ export class StandInState {
     this.behaviours.clear();
     this.settings = {};
     this.photos.reset();
+    this.partners.reset();
     for (const callback of this.resetCallbacks) callback();
   }
 }

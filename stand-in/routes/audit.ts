@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { auditReplies } from '../data/audit-replies';
+import type { FiledScore } from '../partner-book';
 import { requireSession } from './user-sessions';
 
 /** A file part as @fastify/multipart attaches it to the body. */
@@ -102,6 +103,7 @@ export const auditRoutes: FastifyPluginAsync = async (app) => {
         const problem = entryProblem(entry, (name) => photos.get(name) !== undefined);
         if (problem) return reply.code(400).send({ error: problem });
       }
+      app.standIn.partners.fileAudit(body.auditId, body.auditScores as FiledScore[]);
       return { message: auditReplies.saved };
     },
   );

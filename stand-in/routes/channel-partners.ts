@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { makeChannelPartnerData, type ChannelPartnerData, type PartnerRecord } from '../data/channel-partners';
+import type { PartnerRecord } from '../data/channel-partners';
 import { requireSession } from './user-sessions';
 
 interface ListQuery {
@@ -40,8 +40,7 @@ function monthKey(record: Pick<PartnerRecord, 'auditMonth' | 'auditYear'>): numb
  * server refuses it: HTTP 200 with a `message`.
  */
 export const channelPartnerRoutes: FastifyPluginAsync = async (app) => {
-  let data: ChannelPartnerData = makeChannelPartnerData();
-  app.standIn.onReset(() => (data = makeChannelPartnerData()));
+  const book = app.standIn.partners;
 
   const pageSize = (query: ListQuery): { limit: number; offset: number } | undefined => {
     const limit = wholeNumber(query.limit);
@@ -54,7 +53,7 @@ export const channelPartnerRoutes: FastifyPluginAsync = async (app) => {
     if (!size) return { message: 'limit and offset must be whole numbers' };
     const filter = request.query.filter;
     const thisMonth = monthKey({ auditMonth: new Date().getMonth() + 1, auditYear: new Date().getFullYear() });
-    let records = data.todo;
+    let records = book.data.todo;
     // "todo": audits due this month or earlier; "upcoming": audits of a month still to come.
     if (filter === 'todo') records = records.filter((record) => monthKey(record) <= thisMonth);
     else if (filter === 'upcoming') records = records.filter((record) => monthKey(record) > thisMonth);
@@ -66,7 +65,7 @@ export const channelPartnerRoutes: FastifyPluginAsync = async (app) => {
     const size = pageSize(request.query);
     if (!size) return { message: 'limit and offset must be whole numbers' };
     const search = request.query.search;
-    let records = data.history;
+    let records = book.data.history;
     // The text is matched as sent, blanks included, against the code and the firm name.
     if (search !== undefined) {
       const wanted = search.toLowerCase();
@@ -81,7 +80,7 @@ export const channelPartnerRoutes: FastifyPluginAsync = async (app) => {
     '/ChannelPartner/GetDetails/:id',
     { preHandler: requireSession },
     async (request) => {
-      const record = [...data.todo, ...data.history].find((entry) => String(entry.id) === request.params.id);
+      const record = [...book.data.todo, ...book.data.history].find((entry) => String(entry.id) === request.params.id);
       if (!record) return { message: 'Channel partner not found' };
       if (String(record.auditId) !== request.query.AuditId) return { message: 'No audit with this Id for the channel partner' };
       return { ...record };
@@ -90,7 +89,7 @@ export const channelPartnerRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { AuditId?: string } }>('/ChannelPartner/AuditItems', { preHandler: requireSession }, async (request) => {
     const auditId = wholeNumber(request.query.AuditId);
-    const audit = auditId === undefined ? undefined : data.audits.get(auditId);
+    const audit = auditId === undefined ? undefined : book.data.audits.get(auditId);
     if (!audit) return { message: 'Audit not found' };
     return { auditItems: structuredClone(audit.auditItems), isHistory: audit.isHistory, remark: audit.remark };
   });

@@ -4,9 +4,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { cacheControlFor } from './cache-control';
 
-export const wwwRoot = join(__dirname, '..', '..', 'www');
+// www/ is what `npm run build` makes; the browser tests serve a build of their own (STAND_IN_APP_DIR).
+export const wwwRoot = process.env['STAND_IN_APP_DIR'] || join(__dirname, '..', '..', 'www');
 
-/** The built app from www/. The folder is read per request, so a rebuild needs no restart. */
+/** The built app from www/ (or STAND_IN_APP_DIR). The folder is read per request, so a rebuild needs no restart. */
 export const appFiles: FastifyPluginAsync = async (app) => {
   await app.register(fastifyStatic, {
     root: wwwRoot,

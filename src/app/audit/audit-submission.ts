@@ -4,3 +4,11 @@ import type { AuditId } from '../services/offline-data';
 export function auditSubmissionKey(auditId: AuditId): string {
   return `audit:${auditId}`;
 }
+
+/**
+ * The key under which a photo of the audit is on its way to the server. Like the scores, it
+ * holds the phone's back button: leaving the screen meanwhile would leave the stored photo off its item.
+ */
+export function auditPhotoUploadKey(auditId: AuditId): string {
+  return `audit-photo:${auditId}`;
+}

@@ -1,6 +1,9 @@
 import { AfterViewChecked, AfterViewInit, Directive, ElementRef, HostListener, OnDestroy, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 
+/** Below the field: its border and focus line stay in view with the last line. */
+const FRAME_ROOM_PX = 8;
+
 /** A host that may be an Ionic component still building its inner DOM. */
 type MaybeIonicHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -24,6 +27,7 @@ export class AutoSizeDirective implements AfterViewInit, AfterViewChecked, OnDes
   @HostListener('input')
   onInput(): void {
     this.adjust();
+    void this.keepLastLineInView();
   }
 
   ngAfterViewInit(): void {
@@ -52,6 +56,21 @@ export class AutoSizeDirective implements AfterViewInit, AfterViewChecked, OnDes
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
     this.sizedFor = area.value;
+  }
+
+  /**
+   * The browser brings the caret into view before the area has grown to its new height, so the
+   * line being typed would end up below the visible part of the screen (under a footer): once
+   * grown, the field's bottom, with a little room for its frame, is scrolled into the view of
+   * the screen's content.
+   */
+  private async keepLastLineInView(): Promise<void> {
+    const host = this.host.nativeElement;
+    const content = host.closest('ion-content');
+    if (!content) return;
+    const scroller = await content.getScrollElement();
+    const below = host.getBoundingClientRect().bottom + FRAME_ROOM_PX - scroller.getBoundingClientRect().bottom;
+    if (below > 0) scroller.scrollTop += below;
   }
 
   private textArea(): HTMLTextAreaElement | null {

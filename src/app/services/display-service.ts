@@ -18,6 +18,9 @@ export interface ToastRequest {
   duration?: number;
 }
 
+/** Set on a loader while a toast shows: global.scss hides its box. */
+export const LOADER_BEHIND_TOAST_CLASS = 'loader-behind-toast';
+
 /** One `showLoader` call whose overlay may still be on its way to the screen. */
 interface LoaderRequest {
   cancelled: boolean;
@@ -36,6 +39,12 @@ interface LoaderRequest {
  * shared failure message for a reply it cannot use without doubling the data service's toast.
  * The phone's own toast cannot be closed by the app: on the phone a plain toast queues behind
  * one still showing instead.
+ *
+ * A toast is the answer the user waited for, and a loader sits in the middle of the screen, as
+ * toasts do by default: while an in-app toast is there (its fading in and out included), the
+ * box of every loader is hidden, so the loader's text never shows around or through the toast.
+ * The loader itself stays, its backdrop still holding the screen, and closes as it would (the
+ * one-second hide); its box comes back if it outlives the toast.
  */
 @Injectable({ providedIn: 'root' })
 export class DisplayServiceProvider {
@@ -55,6 +64,10 @@ export class DisplayServiceProvider {
    * so a hide that fires meanwhile marks them and they are closed as soon as they exist.
    */
   private readonly pending = new Set<LoaderRequest>();
+  /** Loaders from their creation until they have gone, whose box a toast may hide. */
+  private readonly built = new Set<HTMLIonLoadingElement>();
+  /** In-app toasts in the middle of the screen, from the start of their presenting until they have gone. */
+  private readonly toastsOnScreen = new Set<HTMLIonToastElement>();
 
   /** The in-app toast on screen. */
   private shownToast?: HTMLIonToastElement;
@@ -73,7 +86,12 @@ export class DisplayServiceProvider {
         return;
       }
       this.loading = loader;
-      void loader.onDidDismiss().then(() => this.open.delete(loader));
+      this.built.add(loader);
+      this.placeLoaderBoxes();
+      void loader.onDidDismiss().then(() => {
+        this.open.delete(loader);
+        this.built.delete(loader);
+      });
       await loader.present();
       if (request.cancelled) {
         await loader.dismiss();
@@ -147,25 +165,42 @@ export class DisplayServiceProvider {
     } else {
       options.duration = duration;
     }
+    let toast: HTMLIonToastElement;
     try {
-      const toast = await this.toastController.create(options);
-      // Ionic builds the toast asynchronously: a toast raised meanwhile has taken its place.
-      if (turn !== this.toastTurn) {
-        toast.remove();
-        return undefined;
-      }
-      const replaced = this.shownToast;
-      this.shownToast = toast;
-      void toast.onDidDismiss().then(() => {
-        if (this.shownToast === toast) this.shownToast = undefined;
-      });
-      if (replaced) replaced.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
-      await toast.present();
-      return toast;
+      toast = await this.toastController.create(options);
     } catch (error) {
       debugLog('Toast could not be shown', error);
       return undefined;
     }
+    // Ionic builds the toast asynchronously: a toast raised meanwhile has taken its place.
+    if (turn !== this.toastTurn) {
+      toast.remove();
+      return undefined;
+    }
+    const replaced = this.shownToast;
+    this.shownToast = toast;
+    // Only a toast in the middle meets the loader's box.
+    if (options.position === 'middle') {
+      this.toastsOnScreen.add(toast);
+      this.placeLoaderBoxes();
+    }
+    void toast.onDidDismiss().then(() => this.toastGone(toast));
+    if (replaced) replaced.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
+    try {
+      await toast.present();
+      return toast;
+    } catch (error) {
+      debugLog('Toast could not be shown', error);
+      // One that never showed is gone all the same: it must not keep the loaders' boxes hidden.
+      this.toastGone(toast);
+      return undefined;
+    }
+  }
+
+  private toastGone(toast: HTMLIonToastElement): void {
+    if (this.shownToast === toast) this.shownToast = undefined;
+    this.toastsOnScreen.delete(toast);
+    this.placeLoaderBoxes();
   }
 
   /** Closes the in-app toast still showing, and what is left of a series with it. */
@@ -189,6 +224,12 @@ export class DisplayServiceProvider {
     } catch (error) {
       debugLog('Alert could not be shown', error);
     }
+  }
+
+  /** Hides the loaders' boxes while a toast is on screen, and shows them again once none is. */
+  private placeLoaderBoxes(): void {
+    const behind = this.toastsOnScreen.size > 0;
+    for (const loader of this.built) loader.classList.toggle(LOADER_BEHIND_TOAST_CLASS, behind);
   }
 
   /** Acts on the state at the moment the timer fires, not when `hideLoader` was called. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 
 import { DataServiceProvider } from '../services/data-service';
@@ -19,6 +19,9 @@ import { UpdateOutcome, decideUpdate } from './update-decision';
 
 /** Shown while the update service cannot be reached and the start tries again. */
 export const SERVER_UNREACHABLE_TEXT = 'The server cannot be reached. Trying again...';
+
+/** The spinner index.html shows from the first paint until the start has an outcome on screen. */
+export const START_SPINNER_ID = 'start-spinner';
 
 /** Pause before asking an unreachable update service again: 1 s, doubling up to 30 s. */
 export function retryDelayMs(attempt: number): number {
@@ -45,11 +48,24 @@ export class StartChain {
   private readonly appExit = inject(AppExit);
   private readonly hardwareBack = inject(HardwareBackButton);
   private readonly session = inject(SessionCheck);
+  private readonly document = inject(DOCUMENT);
 
   /** The installed version as the phone reports it, for the side menu; empty until it has. */
   currentAppVersion = '';
 
+  /**
+   * Every end of the start has put its outcome on screen (the first screen, the update dialog,
+   * a message): only then is the page's spinner taken away.
+   */
   async start(): Promise<void> {
+    try {
+      await this.startSteps();
+    } finally {
+      this.document.getElementById(START_SPINNER_ID)?.remove();
+    }
+  }
+
+  private async startSteps(): Promise<void> {
     await this.platform.ready();
     void this.hardwareBack.enable();
     try {

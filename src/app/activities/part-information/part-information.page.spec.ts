@@ -54,7 +54,7 @@ describe('PartInformationPage', () => {
     fixture.detectChanges();
     // Each label and value on its own, as a reader hears them.
     return Array.from(fixture.nativeElement.querySelectorAll('.part-card, .empty-card') as NodeListOf<HTMLElement>).map((card) => {
-      const spans = Array.from(card.querySelectorAll('span'));
+      const spans = Array.from(card.querySelectorAll('.part-label, .part-value'));
       return (spans.length ? spans.map((span) => span.textContent!.trim()).join(' ') : card.textContent!).trim();
     });
   }

@@ -20,7 +20,7 @@ import { SubmissionsInFlight } from '../../services/submissions-in-flight';
 import { auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
-import { BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
+import { BACK_TAP_WINDOW_MS, BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
 
@@ -296,36 +296,68 @@ describe('BusinessResultPage', () => {
     expect(uploads).toHaveLength(0);
   });
 
-  it.each([
-    // The web view numbers the clicks of one double tap 1 and 2 (a triple tap goes on to 3).
-    ['a double tap goes back one item', [1, 2], 1],
-    ['a triple tap goes back one item too', [1, 2, 3], 1],
-    ['two taps of their own go back two items', [1, 1], 0],
-  ])('%s', async (_why, tapCounts, shownIndex) => {
-    const page = open({ auditItemIndex: 2, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
-    for (const detail of tapCounts) await page.onBack(new MouseEvent('click', { detail }));
-    expect(page.currentAuditItemIndex).toBe(shownIndex);
-    expect(nav.pops).toBe(0);
+  describe('the back arrow', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    // Touch taps each count as one click: a double tap is told by its time after the move back.
+    it.each([
+      ['a second tap 60 ms after the first does nothing', [60], 1],
+      ['one 349 ms after does nothing', [349], 1],
+      ['one 350 ms after goes back again', [350], 0],
+      ['the window counts from the move, not from the tap ignored in it', [100, 250], 0],
+    ])('%s', async (_why, gaps, shownIndex) => {
+      const page = open({ auditItemIndex: 2, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5 }, { auditItemId: 2, scoreLevelId: 21, score: 5, images: ['a.jpg'] }] });
+      await page.onBack();
+      for (const gap of gaps) {
+        await vi.advanceTimersByTimeAsync(gap);
+        await page.onBack();
+      }
+      expect(page.currentAuditItemIndex).toBe(shownIndex);
+      expect(nav.pops).toBe(0);
+    });
+
+    it('a tap while the screen is being left does nothing, nor one within the window after', async () => {
+      const page = open();
+      let popped!: () => void;
+      nav.pop = vi.fn(() => new Promise<void>((resolve) => (popped = resolve)));
+      const leaving = page.onBack();
+      await page.onBack();
+      await vi.advanceTimersByTimeAsync(500);
+      await page.onBack();
+      popped();
+      await leaving;
+      await vi.advanceTimersByTimeAsync(200);
+      await page.onBack();
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it('an upload reply goes to the item it was taken for after the user has moved on', async () => {
+  it('while a photo is on its way the back button is held and neither back nor close leaves; the stored photo is kept on its item', async () => {
     const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' }] });
+    const inFlight = TestBed.inject(SubmissionsInFlight);
     page.auditRemark[2] = 'typed on two';
     camera.willGive();
     const taking = page.takePicture('camera');
     await settle();
+    expect(inFlight.any).toBe(true);
     await page.onBack();
-    expect(page.auditItem?.id).toBe(1);
+    await page.onClose();
+    expect([page.auditItem?.id, nav.pops]).toEqual([2, 0]);
     uploads[0].next(['late.jpg']);
     uploads[0].complete();
     await settle();
+    expect(inFlight.any, 'held until the photo is kept').toBe(true);
     store.saves[0].done();
     await taking;
-    expect(page.auditScores).toEqual([
+    expect(inFlight.any).toBe(false);
+    expect(store.saves[0].answers).toEqual([
       { auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' },
       { auditItemId: 2, images: ['late.jpg'], remark: 'typed on two' },
     ]);
     expect(page.uploadedImagesUrls[2]).toEqual([{ id: 'late.jpg' }]);
+    await page.onBack();
+    expect(page.auditItem?.id).toBe(1);
   });
 
   it('a picture taken before a level leaves NEXT disabled when the item is shown again', async () => {
@@ -408,13 +440,16 @@ describe('BusinessResultPage', () => {
   });
 
   it('back onto a skipped item shows no level and an empty remark; back on the first item closes without saving', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     const page = open({ auditItemIndex: 1, isOfflineData: [{}] });
     page.auditRemark[1] = 'left over';
     await page.onBack();
     expect(page.auditItem?.id).toBe(1);
     expect(page.auditRemark[1]).toBe('');
     expect(page.canGoNext).toBe(false);
+    await vi.advanceTimersByTimeAsync(BACK_TAP_WINDOW_MS);
     await page.onBack();
+    vi.useRealTimers();
     expect(nav.pops).toBe(1);
     expect(store.saves).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
 
 import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
-import { CameraProvider, type PictureSource } from '../../services/camera';
+import { CameraProvider, type PictureFile, type PictureSource } from '../../services/camera';
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
@@ -13,7 +13,7 @@ import { KeyboardEvents } from '../../services/platform/keyboard-events';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SubmissionsInFlight } from '../../services/submissions-in-flight';
-import { auditSubmissionKey } from '../audit-submission';
+import { auditPhotoUploadKey, auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, ScoreLevel, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
 import { ViewImagesPage } from '../view-images/view-images.page';
@@ -40,6 +40,11 @@ import { AuditSaveQueue } from './audit-save-queue';
 export const PICTURE_REQUIRED_TEXT = 'Please upload at least one image to proceed.';
 export const UPLOAD_FAILED_TEXT = 'The image was not uploaded. Please try again.';
 export const SAVE_FAILED_TEXT = 'The answers could not be kept on this phone. Please try again.';
+/**
+ * A back tap this soon after a move back is the second tap of a double tap. Taps on a touch
+ * screen each count as a single click, however close together, so only the time tells them.
+ */
+export const BACK_TAP_WINDOW_MS = 350;
 
 /** Scores one audit item after the other: a level, a remark and, where the item asks for them, pictures. */
 @Component({
@@ -86,6 +91,10 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0);
   /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
   readonly moving = new RunGuard();
+  /** A move back (to the previous item, or off the screen) is under way. */
+  private readonly goingBack = new RunGuard();
+  /** When the last move back ended, on the page's clock. */
+  private backMovedAt = Number.NEGATIVE_INFINITY;
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -104,6 +113,11 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   /** The final screen is sending this audit's scores: nothing of it may change meanwhile. */
   get submissionInFlight(): boolean {
     return this.submissions.has(auditSubmissionKey(this.auditId));
+  }
+
+  /** A photo of this audit is on its way: the screen stays until its reply is recorded. */
+  get uploadInFlight(): boolean {
+    return this.submissions.has(auditPhotoUploadKey(this.auditId));
   }
 
   get isLastItem(): boolean {
@@ -210,6 +224,12 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     } finally {
       this.camera.release(picture);
     }
+    // Until the reply is recorded and kept, the back button does nothing (as during the scores'
+    // Submit): a screen left meanwhile would drop a photo that reached the server.
+    await this.submissions.during(auditPhotoUploadKey(this.auditId), () => this.upload(item, file, picture));
+  }
+
+  private async upload(item: AuditItem, file: File, picture: PictureFile): Promise<void> {
     await this.display.showLoader('Uploading image, please wait...');
     let storedName: string | undefined;
     try {
@@ -346,24 +366,28 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   }
 
   /**
-   * `tap` is the back arrow's click. Going back shows the previous item at once, so nothing else
-   * holds off the second tap of a double tap: the web view counts the taps of one double tap in
-   * the click's `detail`, and only the first of them goes back.
+   * One item back, or off the screen from the first. A tap while a move (forward with its save,
+   * or back) is under way, or within `BACK_TAP_WINDOW_MS` after a move back, is the second tap
+   * of a double tap and does nothing.
    */
-  async onBack(tap?: Event): Promise<void> {
-    const item = this.auditItem;
-    if (this.moving.busy) return;
-    if (this.submissionInFlight) return;
-    if (tap instanceof UIEvent && tap.detail > 1) return;
-    if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
-    if (this.currentAuditItemIndex > 0) {
-      this.showItem(this.currentAuditItemIndex - 1);
-      return;
-    }
-    await this.nav.pop();
+  async onBack(): Promise<void> {
+    if (this.moving.busy || this.goingBack.busy) return;
+    if (this.submissionInFlight || this.uploadInFlight) return;
+    if (performance.now() - this.backMovedAt < BACK_TAP_WINDOW_MS) return;
+    await this.goingBack.run(async () => {
+      try {
+        const item = this.auditItem;
+        if (item) this.auditScores = leaveItemBackwards(this.auditScores, item);
+        if (this.currentAuditItemIndex > 0) this.showItem(this.currentAuditItemIndex - 1);
+        else await this.nav.pop();
+      } finally {
+        this.backMovedAt = performance.now();
+      }
+    });
   }
 
   async onClose(): Promise<void> {
+    if (this.uploadInFlight) return;
     await this.nav.pop();
   }
 
