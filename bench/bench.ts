@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildForPort } from '../scripts/build-for-port';
 import { buildServer } from '../stand-in/server';
+import { initialSize } from './initial-size';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
 import { listLines } from './list-figures';
 import { measureMap } from './map-figure';
@@ -93,7 +94,11 @@ async function main(): Promise<void> {
   const standIn = await buildServer();
   const origin = `http://localhost:${port}`;
   const servers = await listenOnLoopback(webServer(served, standIn.handler, await innerFiles()), port);
-  const lines: string[] = [];
+  const initial = initialSize(served);
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  const lines: string[] = [
+    `Initial JS and CSS (${initial.files.join(', ')}): ${kB(initial.raw)} raw, ${kB(initial.gzip)} gzip, ${kB(initial.brotli)} brotli`,
+  ];
   try {
     console.log(`Serving ${served} on ${origin} (brotli/gzip, hashed files cached for a year); ${runs} run(s) each`);
     if (only.has('login')) {

@@ -357,3 +357,28 @@ test.describe('the back button', () => {
     expect(await navStack(page)).toEqual(['page-dashboard']);
   });
 });
+
+test.describe('screens fetched on demand', () => {
+  test.use({ hasTouch: true });
+
+  test('a screen whose code cannot be fetched is told and not opened; a later tap opens it', async ({ page }) => {
+    // The chunk that holds the schedule's screens is refused until the connection is back; the
+    // background fetch after the first screen fails with it, without a word.
+    let connected = false;
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!connected && body.includes('page-tracking')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    });
+    await logIn(page);
+
+    await tile(page, 'Visits Tracking').tap();
+    await expectToast(page, 'The screen could not be opened. Please check the connection and try again.');
+    expect(await navStack(page)).toEqual(['page-dashboard']);
+
+    connected = true;
+    await tile(page, 'Visits Tracking').tap();
+    await expectScreen(page, 'tracking');
+  });
+});

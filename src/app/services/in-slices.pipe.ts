@@ -34,7 +34,7 @@ function afterNextPaint(step: () => void): void {
  * show at once and thousands never hold the page up for long. Every row is in the page a few
  * frames later, where screen readers and a search of the page find it. A new list (another
  * array) starts over from its first slice; a list that grows or shrinks in place keeps what is
- * shown. Standalone, so that every module with a long list can import it.
+ * shown.
  */
 @Pipe({ name: 'inSlices', pure: false })
 export class InSlicesPipe implements PipeTransform, OnDestroy {

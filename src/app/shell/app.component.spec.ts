@@ -377,6 +377,17 @@ describe('AppComponent', () => {
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
     });
 
+    it('sends the push id while the loader is still moving in: the dashboard does not wait for its animation', async () => {
+      credentials.seed(LOGIN_DETAILS_KEY, STORED);
+      common.loginUser.mockReturnValue(of(ACCEPTED));
+      vi.spyOn(display, 'showLoader').mockReturnValue(new Promise<void>(() => undefined));
+      await start();
+
+      expect(display.showLoader).toHaveBeenCalledWith('fetching data..');
+      expect(common.updateFireBaseTokenOfUser).toHaveBeenCalledTimes(1);
+      expect(nav.roots).toEqual([DashboardPage]);
+    });
+
     it('sends a push registration that arrived before the auto-login answered', async () => {
       credentials.seed(LOGIN_DETAILS_KEY, STORED);
       const login = new Subject<LoginReply | undefined>();

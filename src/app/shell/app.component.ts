@@ -1,26 +1,20 @@
 import { AfterViewInit, Component, ElementRef, Type, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular';
 
-import { ActivitiesPage } from '../activities/activities/activities.page';
-import { MarketFeedbackPage } from '../activities/market-feedback/market-feedback.page';
-import { PartInformationPage } from '../activities/part-information/part-information.page';
-import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
-import { SchedulePage } from '../schedule/schedule/schedule.page';
-import { TrackingPage } from '../schedule/tracking/tracking.page';
 import { CommonServiceProvider } from '../services/common-service';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
+import type { ScreenLoader } from '../services/lazy-screen';
 import { firstValue } from '../services/first-value';
 import { CredentialStore } from '../services/platform/credential-store';
 import { RootNavigation } from '../services/root-navigation';
 import { RunGuard } from '../services/run-guard';
 import { SessionProvider } from '../services/session';
-import { MechanicTrainingPage } from '../visits/mechanic-training/mechanic-training.page';
-import { VisitsPage } from '../visits/visits/visits.page';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { FEATURE_ICONS } from './feature-icons';
+import { FEATURE_SCREENS, prefetchFeatures } from './feature-screens';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
 import { StackNavigator } from './stack-navigator';
@@ -28,7 +22,7 @@ import { StartChain } from './start-chain';
 
 export interface MenuEntry {
   title: string;
-  component: Type<unknown>;
+  screen: ScreenLoader;
   icon: string;
 }
 
@@ -60,15 +54,15 @@ export class AppComponent implements AfterViewInit {
 
   rootPage?: Type<unknown>;
   readonly pages: MenuEntry[] = [
-    { title: 'Dashboard', component: DashboardPage, icon: FEATURE_ICONS.dashboard },
-    { title: 'Channel Partners', component: ChannelPartnersPage, icon: FEATURE_ICONS.channelPartners },
-    { title: 'Visit', component: VisitsPage, icon: FEATURE_ICONS.visits },
-    { title: 'Training', component: MechanicTrainingPage, icon: FEATURE_ICONS.training },
-    { title: 'Tracking', component: TrackingPage, icon: FEATURE_ICONS.tracking },
-    { title: 'Schedule', component: SchedulePage, icon: FEATURE_ICONS.schedule },
-    { title: 'Activities', component: ActivitiesPage, icon: FEATURE_ICONS.activities },
-    { title: 'Market Feedback', component: MarketFeedbackPage, icon: FEATURE_ICONS.marketFeedback },
-    { title: 'Part Information', component: PartInformationPage, icon: FEATURE_ICONS.partInformation },
+    { title: 'Dashboard', screen: () => Promise.resolve(DashboardPage), icon: FEATURE_ICONS.dashboard },
+    { title: 'Channel Partners', screen: FEATURE_SCREENS.channelPartners, icon: FEATURE_ICONS.channelPartners },
+    { title: 'Visit', screen: FEATURE_SCREENS.visits, icon: FEATURE_ICONS.visits },
+    { title: 'Training', screen: FEATURE_SCREENS.mechanicTraining, icon: FEATURE_ICONS.training },
+    { title: 'Tracking', screen: FEATURE_SCREENS.tracking, icon: FEATURE_ICONS.tracking },
+    { title: 'Schedule', screen: FEATURE_SCREENS.schedule, icon: FEATURE_ICONS.schedule },
+    { title: 'Activities', screen: FEATURE_SCREENS.activities, icon: FEATURE_ICONS.activities },
+    { title: 'Market Feedback', screen: FEATURE_SCREENS.marketFeedback, icon: FEATURE_ICONS.marketFeedback },
+    { title: 'Part Information', screen: FEATURE_SCREENS.partInformation, icon: FEATURE_ICONS.partInformation },
   ];
 
   private readonly syncing = new RunGuard();
@@ -85,16 +79,20 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const navElement = this.host.nativeElement.querySelector('ion-nav');
-    if (navElement) this.nav.attach(navElement);
+    if (navElement) {
+      this.nav.attach(navElement);
+      // The first screen is up once the stack has changed for the first time.
+      navElement.addEventListener('ionNavDidChange', () => prefetchFeatures(), { once: true });
+    }
     void this.startChain.start();
   }
 
   openPage(page: MenuEntry): void {
-    void this.navigateTo(page.component);
+    void this.navigateTo(page.screen);
   }
 
-  navigateTo(component: Type<unknown>): Promise<void> {
-    return this.stack.navigateTo(component);
+  navigateTo(screen: ScreenLoader): Promise<void> {
+    return this.stack.navigateTo(screen);
   }
 
   isInStack(component: Type<unknown>): Promise<number> {

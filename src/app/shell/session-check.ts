@@ -49,7 +49,8 @@ export class SessionCheck {
       await this.display.showToast(reply.message);
       return;
     }
-    await this.display.showLoader('fetching data..');
+    // The push id goes out while the loader moves in: the dashboard need not wait for its animation.
+    void this.display.showLoader('fetching data..');
     this.session.applyLoginReply(reply);
     await firstValue(
       this.common.updateFireBaseTokenOfUser({ userId: stored.userId, firebase: this.session.pushRegistrationId() }),

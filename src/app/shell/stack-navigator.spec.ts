@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ChannelPartnersPage } from '../audit/channel-partners/channel-partners.page';
@@ -9,18 +10,23 @@ import { VisitsPage } from '../visits/visits/visits.page';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { flushMicrotasks as flush } from '../../testing/settle';
 import { StackNavigator } from './stack-navigator';
-// Declares the screens, so their templates compile in this test build.
-import './app.module';
+import { SCREEN_NOT_LOADED_TEXT } from '../services/lazy-screen';
+import type { FakeDisplayService } from '../services/display-service.fake';
+import { serverTestBed } from '../../testing/server-test-bed';
 
 describe('StackNavigator', () => {
   let nav: FakeRootNavigation;
   let navigator: StackNavigator;
+  let display: FakeDisplayService;
 
   beforeEach(() => {
     nav = new FakeRootNavigation();
-    TestBed.configureTestingModule({ providers: [{ provide: RootNavigation, useValue: nav }] });
+    ({ display } = serverTestBed([{ provide: RootNavigation, useValue: nav }]));
     navigator = TestBed.inject(StackNavigator);
   });
+
+  /** A screen whose code is already at hand. */
+  const loaded = (component: Type<unknown>) => () => Promise.resolve(component);
 
   const D = DashboardPage;
   const T = TrackingPage;
@@ -39,7 +45,7 @@ describe('StackNavigator', () => {
   ])('$why', async ({ stack, open, after, pushed }) => {
     nav.stack = [...stack];
 
-    await navigator.navigateTo(open);
+    await navigator.navigateTo(loaded(open));
 
     expect(nav.stack).toEqual(after);
     expect(nav.pushes).toEqual(pushed ? [{ component: open, params: { fromSideMenu: true } }] : []);
@@ -60,7 +66,7 @@ describe('StackNavigator', () => {
     const removal = gate();
     nav.removeGate = removal.promise;
 
-    const done = navigator.navigateTo(T);
+    const done = navigator.navigateTo(loaded(T));
     await flush();
     expect(nav.pushes).toEqual([]);
 
@@ -74,24 +80,45 @@ describe('StackNavigator', () => {
     const pushing = gate();
     nav.pushGate = pushing.promise;
 
-    const first = navigator.navigateTo(T);
+    const first = navigator.navigateTo(loaded(T));
     await flush();
-    await navigator.navigateTo(S);
+    await navigator.navigateTo(loaded(S));
     pushing.open();
     await first;
     expect(nav.stack).toEqual([D, T]);
 
-    await navigator.navigateTo(S);
+    await navigator.navigateTo(loaded(S));
     expect(nav.stack).toEqual([D, T, S]);
   });
 
   it('is free again after a move that failed', async () => {
     nav.stack = [D];
     nav.pushGate = Promise.reject(new Error('transition failed'));
-    await expect(navigator.navigateTo(T)).rejects.toThrow('transition failed');
+    await expect(navigator.navigateTo(loaded(T))).rejects.toThrow('transition failed');
 
     nav.pushGate = Promise.resolve();
-    await navigator.navigateTo(T);
+    await navigator.navigateTo(loaded(T));
+    expect(nav.stack).toEqual([D, T]);
+  });
+
+  it('pushes nothing and says so when the screen\'s code cannot be fetched, and is free again after', async () => {
+    nav.stack = [D];
+    await navigator.navigateTo(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(nav.stack).toEqual([D]);
+    expect(display.lines).toContain(`toast ${SCREEN_NOT_LOADED_TEXT}`);
+
+    await navigator.navigateTo(loaded(T));
+    expect(nav.stack).toEqual([D, T]);
+  });
+
+  it('drops a second tap while the first screen\'s code is still on its way', async () => {
+    nav.stack = [D];
+    const fetching = gate();
+    const first = navigator.navigateTo(() => fetching.promise.then(() => T));
+    await flush();
+    await navigator.navigateTo(loaded(S));
+    fetching.open();
+    await first;
     expect(nav.stack).toEqual([D, T]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { LazyScreens, ScreenLoader } from '../services/lazy-screen';
 import { RootNavigation } from '../services/root-navigation';
 import { RunGuard } from '../services/run-guard';
 
@@ -10,6 +11,7 @@ import { RunGuard } from '../services/run-guard';
 @Injectable({ providedIn: 'root' })
 export class StackNavigator {
   private readonly nav = inject(RootNavigation);
+  private readonly screens = inject(LazyScreens);
   private readonly inFlight = new RunGuard();
 
   /** The position of the first screen of that class, counted from the root, or -1. */
@@ -17,9 +19,11 @@ export class StackNavigator {
     return (await this.nav.components()).indexOf(component);
   }
 
-  /** A second call while one is still moving screens is dropped (a double tap). */
-  async navigateTo(component: Type<unknown>): Promise<void> {
+  /** A second call while one is still fetching or moving screens is dropped (a double tap). */
+  async navigateTo(screen: ScreenLoader): Promise<void> {
     await this.inFlight.run(async () => {
+      const component = await this.screens.load(screen);
+      if (!component) return;
       if ((await this.nav.activeComponent()) === component) return;
       const index = await this.isInStack(component);
       if (index === 0) {

@@ -1,16 +1,15 @@
-import { Component, OnInit, Type, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import type { DatetimeHighlight } from '@ionic/core';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { firstValue } from '../../services/first-value';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
-import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
-import { VisitsPage } from '../../visits/visits/visits.page';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
 import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
 import {
@@ -42,9 +41,11 @@ const RANGE_DAYS = 100;
 const PLANNED_DAY_BORDER = '2px solid var(--ion-color-primary)';
 const PLANNED_DAY_TEXT = 'var(--ion-color-primary)';
 
-const REPORT_SCREENS: Record<ReportScreen, Type<unknown>> = {
-  visits: VisitsPage,
-  mechanicTraining: MechanicTrainingPage,
+// The report forms come with the visit reports' module, fetched when first needed.
+const visitReports = () => import('../../visits/visits.module');
+const REPORT_SCREENS: Record<ReportScreen, ScreenLoader> = {
+  visits: () => visitReports().then((m) => m.VISIT_SCREENS.visits),
+  mechanicTraining: () => visitReports().then((m) => m.VISIT_SCREENS.mechanicTraining),
 };
 
 @Component({
@@ -58,6 +59,7 @@ export class SchedulePage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(RootNavigation);
+  private readonly screens = inject(LazyScreens);
   private readonly session = inject(SessionProvider);
 
   readonly userId: VisitPlansQuery = { UserID: this.session.userId() };
@@ -145,7 +147,10 @@ export class SchedulePage implements OnInit {
   async gotoVisit(plan: VisitPlan): Promise<void> {
     const handOver = handOverFor(plan);
     if (!handOver) return;
-    await this.handingOver.run(() => this.nav.push(REPORT_SCREENS[handOver.screen], { ...handOver.params }));
+    await this.handingOver.run(async () => {
+      const screen = await this.screens.load(REPORT_SCREENS[handOver.screen]);
+      if (screen) await this.nav.push(screen, { ...handOver.params });
+    });
   }
 
   /** Whether the chosen day has plans among those marked: only then is it filled ("Visit Selected"). */

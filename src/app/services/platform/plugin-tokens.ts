@@ -6,7 +6,9 @@ import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { Keyboard } from '@capacitor/keyboard';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -39,7 +41,9 @@ export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardPlugin>('KEYBOARD_PLUG
 export type NetworkPlugin = Pick<typeof Network, 'getStatus'>;
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NETWORK_PLUGIN', {
   providedIn: 'root',
-  factory: () => Network,
+  // The start asks for it before the update check: in the browser its web half comes with the
+  // start-up bundle instead of as a chunk of its own, one round trip later.
+  factory: () => (Capacitor.isNativePlatform() ? Network : new NetworkWeb()),
 });
 
 export type GeolocationPlugin = Pick<typeof Geolocation, 'getCurrentPosition' | 'requestPermissions'>;

@@ -138,6 +138,8 @@ describe('DashboardPage', () => {
     tile(text).click();
     tile(text).click();
     pushing.open();
+    // The screen's module is fetched on the first tap.
+    await vi.waitFor(() => expect(nav.pushes).toHaveLength(1));
     await settle();
     expect(nav.pushes).toEqual([{ component: screen, params: undefined }]);
 
@@ -151,7 +153,7 @@ describe('DashboardPage', () => {
 
     tile('Part Information').click();
     tile('Part Information').click();
-    await settle();
+    await vi.waitFor(() => expect(modalsPresented).toBe(1));
     await settle();
     expect(modalsCreated).toEqual([{ component: PartInformationPage, htmlAttributes: { 'aria-label': 'Part Information' } }]);
     expect(modalsPresented).toBe(1);

@@ -1,20 +1,14 @@
-import { Component, OnInit, Type, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ActivitiesPage } from '../../activities/activities/activities.page';
-import { MarketFeedbackPage } from '../../activities/market-feedback/market-feedback.page';
-import { presentPartLookup } from '../../activities/part-information/part-lookup-modal';
-import { ChannelPartnersPage } from '../../audit/channel-partners/channel-partners.page';
-import { SchedulePage } from '../../schedule/schedule/schedule.page';
-import { TrackingPage } from '../../schedule/tracking/tracking.page';
 import { DisplayServiceProvider } from '../../services/display-service';
+import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
-import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-training.page';
-import { VisitsPage } from '../../visits/visits/visits.page';
 import { FEATURE_ICONS } from '../feature-icons';
+import { FEATURE_SCREENS, partLookup } from '../feature-screens';
 
 interface DashboardTile {
   text: string;
@@ -36,6 +30,7 @@ export class DashboardPage implements OnInit {
   private readonly splash = inject(SplashScreenControl);
   private readonly nav = inject(RootNavigation);
   private readonly modals = inject(ModalController);
+  private readonly screens = inject(LazyScreens);
 
   /** Set by the side menu, which pushes a dashboard only above a partner list that became the root. */
   fromSideMenu?: boolean;
@@ -70,39 +65,45 @@ export class DashboardPage implements OnInit {
   }
 
   gotoChannelPartner(): Promise<void> {
-    return this.open(ChannelPartnersPage);
+    return this.open(FEATURE_SCREENS.channelPartners);
   }
 
   gotoVisit(): Promise<void> {
-    return this.open(VisitsPage);
+    return this.open(FEATURE_SCREENS.visits);
   }
 
   gotoMechanicsTraining(): Promise<void> {
-    return this.open(MechanicTrainingPage);
+    return this.open(FEATURE_SCREENS.mechanicTraining);
   }
 
   gotoTracking(): Promise<void> {
-    return this.open(TrackingPage);
+    return this.open(FEATURE_SCREENS.tracking);
   }
 
   gotoSchedule(): Promise<void> {
-    return this.open(SchedulePage);
+    return this.open(FEATURE_SCREENS.schedule);
   }
 
   goToActivities(): Promise<void> {
-    return this.open(ActivitiesPage);
+    return this.open(FEATURE_SCREENS.activities);
   }
 
   goToMarketFeedback(): Promise<void> {
-    return this.open(MarketFeedbackPage);
+    return this.open(FEATURE_SCREENS.marketFeedback);
   }
 
   /** The part lookup as a modal; a new one each tap, and its close value is not read. */
   async gotoPartInformation(): Promise<void> {
-    await this.opening.run(() => presentPartLookup(this.modals));
+    await this.opening.run(async () => {
+      const present = await this.screens.load(partLookup);
+      if (present) await present(this.modals);
+    });
   }
 
-  private async open(component: Type<unknown>): Promise<void> {
-    await this.opening.run(() => this.nav.push(component));
+  private async open(screen: ScreenLoader): Promise<void> {
+    await this.opening.run(async () => {
+      const component = await this.screens.load(screen);
+      if (component) await this.nav.push(component);
+    });
   }
 }
