@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { actionSheet, addPictureThroughFileChooser, animationsDone, chooseFromActionSheet, confirmAlert, doubleTap } from './form-steps';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { actionSheet, addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert, doubleTap } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import { chooseOption, choiceRow, pictureSlots, reportPosted } from './visit-steps';
@@ -168,7 +168,7 @@ test.describe('on a touch screen', () => {
     await doubleTap(page, form.getByRole('textbox', { name: 'DB Name' }));
     const picker = screen(page, 'page-select-db-name');
     await expect(picker.locator('ion-title')).toHaveText('Search Distributor');
-    await animationsDone(page);
+    await animationsFinished(page);
     await expect(picker).toHaveCount(1);
     await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('');
     await picker.locator('ion-item').filter({ hasText: 'Om Sai Motors, Pune' }).tap();
@@ -184,14 +184,12 @@ test.describe('on a touch screen', () => {
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Zone');
     await expect(sheet).toHaveClass(/remove-ok/);
     await expect(sheet).toHaveJSProperty('mode', 'ios');
-    await animationsDone(page);
     await expectNoSeriousA11yIssues(page);
     await shot(page, 'activity-zone-sheet');
     await chooseFromActionSheet(page, 'West');
     await waitForNoLoader(page);
     // The select keeps the focus after the sheet: its label takes the field's highlight colour.
     await expect(choiceRow(form, 'Zone')).toHaveClass(/has-focus/);
-    await animationsDone(page);
     await expectNoSeriousA11yIssues(page);
     await shot(page, 'activity-zone-chosen');
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsFinished, expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
-import { actionSheet, addPictureThroughFileChooser, animationsDone, confirmAlert, doubleTap } from './form-steps';
+import { actionSheet, addPictureThroughFileChooser, confirmAlert, doubleTap } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
@@ -265,7 +265,7 @@ test('the date rows pick within their bounds, and the plan tick writes "NAP-" wi
   await expect(picker).toHaveJSProperty('min', earlier.toISOString().slice(0, 10));
   await expect(picker).toHaveJSProperty('max', today);
   // The chosen day is announced as pressed: the calendar's own aria-selected is not allowed on a button.
-  await animationsDone(page);
+  await animationsFinished(page);
   await expect(picker.locator('button.calendar-day[aria-pressed="true"]')).toHaveCount(1);
   await expectNoSeriousA11yIssues(page);
   await shot(page, 'visits-distributor-date-picker');
@@ -327,7 +327,7 @@ test.describe('on a touch screen', () => {
     await waitForNoLoader(page);
     await doubleTap(page, f.getByLabel('DB-Name'));
     await expect(picker(page).locator('ion-title')).toHaveText('Search Distributor');
-    await animationsDone(page);
+    await animationsFinished(page);
     await expect(picker(page)).toHaveCount(1);
     await expect(f.getByLabel('DB-Name')).toHaveValue('');
     await picker(page).locator('ion-item', { hasText: 'Om Sai Motors, Pune' }).tap();
@@ -347,7 +347,7 @@ test.describe('on a touch screen', () => {
       await expect(alertBox(page, 'Error')).toContainText('You can only submit max 3 images');
       await expect(actionSheet(page)).toHaveCount(0);
       if (at === 0) {
-        await animationsDone(page);
+        await animationsFinished(page);
         await shot(page, 'visits-picture-limit');
       }
       await confirmAlert(page, 'Error', 'OK');

@@ -50,15 +50,6 @@ export async function confirmAlert(page: Page, title: string, buttonText: string
   await expect(alert).toHaveCount(0);
 }
 
-/** Waits until every animation of the page that ends (an overlay sliding in or fading out) has finished; spinners run on. */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
-  );
-}
-
 /**
  * Two touch taps on the middle of `target`, `gapMs` apart, as a finger's double tap makes them.
  * The page needs a touch screen (`test.use({ hasTouch: true })`).
