@@ -14,6 +14,7 @@ import { initialSize } from './initial-size';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
 import { listLines } from './list-figures';
 import { measureMap } from './map-figure';
+import { median } from './median';
 import { listenOnLoopback, webServer } from './web-server';
 
 interface PageFigures {
@@ -55,11 +56,6 @@ function lighthouse(which: 'login' | 'login-warm' | 'dashboard' | 'dashboard-war
   });
 }
 
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function repeat(label: string, measure: () => Promise<PageFigures>): Promise<PageFigures[]> {
   const all: PageFigures[] = [];

@@ -36,3 +36,10 @@ export async function logInByHand(page, origin) {
   await page.locator('page-login ion-button[type="submit"]').click();
   await page.waitForSelector('page-dashboard ion-title', { visible: true });
 }
+
+/** Waits as a user does before the next tap: nothing loading, no loader, no screen moving. */
+export async function settle(page) {
+  await page.waitForNetworkIdle({ idleTime: 500, timeout: 60_000 });
+  await page.waitForFunction("!document.querySelector('ion-loading')", { timeout: 60_000 });
+  await page.evaluate('Promise.all(document.getAnimations().map((animation) => animation.finished))');
+}

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'puppeteer-core';
 import type { LongListSettings } from '../stand-in/control-types';
-import { launchChromium } from './chromium.mjs';
+import { emulateOnline, launchChromium, logInByHand, settle } from './chromium.mjs';
+import { median } from './median';
 
 /** One long list, from the tap that shows it to its rows drawn. */
 interface ListCase {
@@ -66,10 +67,6 @@ const timerScript = `(() => {
 
 const phone = { width: 360, height: 740, hasTouch: true };
 
-/** Ionic's push and overlay animations over, so the tap lands on a screen at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction('document.getAnimations().length === 0 && !document.querySelector("ion-loading")', { timeout: 60_000 });
-}
 
 async function tapOn(page: Page, selector: string): Promise<void> {
   const target = await page.waitForSelector(selector, { visible: true, timeout: 60_000 });
@@ -124,16 +121,6 @@ const cases: ListCase[] = [
   },
 ];
 
-/**
- * Where the machine has only loopback, Chromium reports the page offline and the app never
- * shows its login form. An emulated network of no latency and no throughput limit (0 is none)
- * is online and throttles nothing.
- */
-async function emulateOnline(page: Page): Promise<void> {
-  const cdp = await page.createCDPSession();
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 0, uploadThroughput: 0 });
-}
 
 async function control(origin: string, path: string, body?: object): Promise<void> {
   const reply = await fetch(`${origin}/__control/${path}`, {
@@ -144,14 +131,6 @@ async function control(origin: string, path: string, body?: object): Promise<voi
   if (!reply.ok) throw new Error(`Stand-in control call ${path} failed: ${reply.status}`);
 }
 
-async function logIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.locator('page-login ion-input[formcontrolname="userId"] input').fill('demo');
-  await page.locator('page-login ion-input[formcontrolname="password"] input').fill('demo123');
-  await page.locator('page-login ion-button[type="submit"]').click();
-  await page.waitForSelector('page-dashboard ion-title', { visible: true, timeout: 60_000 });
-  await settled(page);
-}
 
 async function timeOnce(browser: Browser, origin: string, list: ListCase, rows: number): Promise<ListTiming> {
   await control(origin, 'reset');
@@ -162,15 +141,16 @@ async function timeOnce(browser: Browser, origin: string, list: ListCase, rows: 
     await page.setViewport(phone);
     await emulateOnline(page);
     await page.evaluateOnNewDocument(timerScript);
-    await logIn(page, origin);
+    await logInByHand(page, origin);
+    await settle(page);
     await list.open(page);
-    await settled(page);
+    await settle(page);
     await page.evaluate(`window.listTimer.arm(${JSON.stringify(list.rows)}, ${rows})`);
     await list.tap(page);
     const drawn = (await page.evaluate('window.listTimer.drawn()')) as Omit<ListTiming, 'longestBlockMs'>;
     // Work queued after the last row (slices, idle callbacks) still counts.
     await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
-    await settled(page);
+    await settle(page);
     return { ...drawn, longestBlockMs: (await page.evaluate('window.listTimer.longestBlock()')) as number };
   } finally {
     await context.close();
@@ -197,11 +177,6 @@ export async function measureLists(origin: string, runs: number, rows: number): 
   }
 }
 
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** The benchmark's lines: 1,000 rows of each list timed from the tap, then 5,000. */
 export async function listLines(origin: string, runs: number): Promise<string[]> {

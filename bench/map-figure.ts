@@ -1,5 +1,5 @@
 import type { Page } from 'puppeteer-core';
-import { emulateOnline, launchChromium, logInByHand, type NetworkConditions } from './chromium.mjs';
+import { emulateOnline, launchChromium, logInByHand, settle, type NetworkConditions } from './chromium.mjs';
 
 /** Lighthouse's mobile profile (150 ms round trip, 1.6 Mbps down, 750 kbps up), applied as DevTools throttles. */
 const slow4g: NetworkConditions = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -71,11 +71,4 @@ async function oneMap(page: Page, origin: string): Promise<number> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...slow4g });
   await pin!.tap();
   return (await page.evaluate('window.mapDrawn')) as number;
-}
-
-/** Waits as a user does before the next tap: nothing loading, no loader, no screen moving. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForNetworkIdle({ idleTime: 500 });
-  await page.waitForFunction("!document.querySelector('ion-loading')");
-  await page.evaluate('Promise.all(document.getAnimations().map((animation) => animation.finished))');
 }
