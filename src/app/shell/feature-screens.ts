@@ -1,16 +1,15 @@
 import type { ScreenLoader } from '../services/lazy-screen';
+import { VISIT_SCREEN_LOADERS, visitsModule } from '../visits/visit-screens';
 
 // Each subsystem's screens are a module of their own, fetched when one of them is first opened
 // (or earlier, by prefetchFeatures), so the start of the app carries only the shell's screens.
 const audit = () => import('../audit/audit.module');
-const visits = () => import('../visits/visits.module');
 const schedule = () => import('../schedule/schedule.module');
 const activities = () => import('../activities/activities.module');
 
 export const FEATURE_SCREENS = {
   channelPartners: () => audit().then((m) => m.AUDIT_SCREENS.channelPartners),
-  visits: () => visits().then((m) => m.VISIT_SCREENS.visits),
-  mechanicTraining: () => visits().then((m) => m.VISIT_SCREENS.mechanicTraining),
+  ...VISIT_SCREEN_LOADERS,
   tracking: () => schedule().then((m) => m.SCHEDULE_SCREENS.tracking),
   schedule: () => schedule().then((m) => m.SCHEDULE_SCREENS.schedule),
   activities: () => activities().then((m) => m.ACTIVITY_SCREENS.activities),
@@ -50,7 +49,7 @@ const featureComponents = () => [
  */
 export function prefetchFeatures(): void {
   const fetchAll = () => {
-    for (const load of [audit, visits, schedule, activities]) load().catch(() => undefined);
+    for (const load of [audit, visitsModule, schedule, activities]) load().catch(() => undefined);
     for (const component of featureComponents()) component.catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });

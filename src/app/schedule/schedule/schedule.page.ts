@@ -7,7 +7,6 @@ import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { firstValue } from '../../services/first-value';
-import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
@@ -25,6 +24,7 @@ import {
 } from './schedule-view';
 import { ReportScreen, VISIT_KINDS } from './visit-kinds';
 import { handOverFor } from './visit-hand-over';
+import { VISIT_SCREEN_LOADERS } from '../../visits/visit-screens';
 
 export const LOADER_TEXT = 'fetching visits...';
 export const NO_VISITS_TOAST = 'No visits scheduled';
@@ -41,12 +41,7 @@ const RANGE_DAYS = 100;
 const PLANNED_DAY_BORDER = '2px solid var(--ion-color-primary)';
 const PLANNED_DAY_TEXT = 'var(--ion-color-primary)';
 
-// The report forms come with the visit reports' module, fetched when first needed.
-const visitReports = () => import('../../visits/visits.module');
-const REPORT_SCREENS: Record<ReportScreen, ScreenLoader> = {
-  visits: () => visitReports().then((m) => m.VISIT_SCREENS.visits),
-  mechanicTraining: () => visitReports().then((m) => m.VISIT_SCREENS.mechanicTraining),
-};
+const REPORT_SCREENS: Record<ReportScreen, ScreenLoader> = VISIT_SCREEN_LOADERS;
 
 @Component({
   selector: 'page-schedule',
@@ -58,7 +53,6 @@ export class SchedulePage implements OnInit {
   private readonly common = inject(CommonServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly nav = inject(RootNavigation);
   private readonly screens = inject(LazyScreens);
   private readonly session = inject(SessionProvider);
 
@@ -147,10 +141,7 @@ export class SchedulePage implements OnInit {
   async gotoVisit(plan: VisitPlan): Promise<void> {
     const handOver = handOverFor(plan);
     if (!handOver) return;
-    await this.handingOver.run(async () => {
-      const screen = await this.screens.load(REPORT_SCREENS[handOver.screen]);
-      if (screen) await this.nav.push(screen, { ...handOver.params });
-    });
+    await this.handingOver.run(() => this.screens.push(REPORT_SCREENS[handOver.screen], { ...handOver.params }));
   }
 
   /** Whether the chosen day has plans among those marked: only then is it filled ("Visit Selected"). */

@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
-import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import { FEATURE_ICONS } from '../feature-icons';
@@ -28,7 +27,6 @@ export class DashboardPage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
   private readonly session = inject(SessionProvider);
   private readonly splash = inject(SplashScreenControl);
-  private readonly nav = inject(RootNavigation);
   private readonly modals = inject(ModalController);
   private readonly screens = inject(LazyScreens);
 
@@ -101,9 +99,6 @@ export class DashboardPage implements OnInit {
   }
 
   private async open(screen: ScreenLoader): Promise<void> {
-    await this.opening.run(async () => {
-      const component = await this.screens.load(screen);
-      if (component) await this.nav.push(component);
-    });
+    await this.opening.run(() => this.screens.push(screen));
   }
 }
