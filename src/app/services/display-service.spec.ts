@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
-import { DisplayServiceProvider, LOADER_BEHIND_TOAST_CLASS } from './display-service';
+import { DisplayServiceProvider, TOAST_OVER_LOADERS_CLASS } from './display-service';
 import { DevicePlatform } from './platform/device-platform';
 import { FakeDevicePlatform } from './platform/device-platform.fake';
 import { NativeToast } from './platform/native-toast';
@@ -11,7 +11,6 @@ type LoaderState = 'created' | 'presented' | 'dismissed' | 'removed';
 /** Just enough of an Ionic loading element to follow what the service does with it. */
 class FakeLoader {
   state: LoaderState = 'created';
-  readonly classList = document.createElement('ion-loading').classList;
   dismissCalls = 0;
   holdPresent = false;
   private releasePresent?: () => void;
@@ -374,13 +373,13 @@ describe('DisplayServiceProvider', () => {
     });
 
     it('while a toast shows, every loader box is hidden, one shown meanwhile too, and back once it has gone; the hide keeps its second', async () => {
-      const behind = () => loadings.loaders.map((loader) => loader.classList.contains(LOADER_BEHIND_TOAST_CLASS));
+      const behind = () => document.documentElement.classList.contains(TOAST_OVER_LOADERS_CLASS);
       await service.showLoader('Logging in, please wait...');
       service.hideLoader();
       await service.showToast('Invalid userid or password');
-      expect(behind()).toEqual([true]);
+      expect(behind()).toBe(true);
       await service.showLoader('Fetching data...');
-      expect(behind()).toEqual([true, true]);
+      expect(behind()).toBe(true);
       await vi.advanceTimersByTimeAsync(999);
       expect(loadings.onScreen()).toEqual(['Logging in, please wait...', 'Fetching data...']);
       await vi.advanceTimersByTimeAsync(1);
@@ -391,13 +390,13 @@ describe('DisplayServiceProvider', () => {
       await service.showToast('second');
       await toasts.toasts.at(-2)!.onDidDismiss();
       await turn();
-      expect(behind().at(-1), 'the replaced toast has gone, its successor shows').toBe(true);
+      expect(behind(), 'the replaced toast has gone, its successor shows').toBe(true);
       await toasts.toasts.at(-1)!.dismiss();
       await turn();
-      expect(behind().at(-1)).toBe(false);
+      expect(behind()).toBe(false);
 
       await service.showToast('From date should be smaller then to date', '', false, 'bottom');
-      expect(behind().at(-1), 'a toast at the bottom meets no loader').toBe(false);
+      expect(behind(), 'a toast at the bottom meets no loader').toBe(false);
     });
 
     it('hideToast closes the toast still showing', async () => {

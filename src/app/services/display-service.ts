@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { debugLog } from './debug-log';
 import { DevicePlatform } from './platform/device-platform';
@@ -18,8 +18,8 @@ export interface ToastRequest {
   duration?: number;
 }
 
-/** Set on a loader while a toast shows: global.scss hides its box. */
-export const LOADER_BEHIND_TOAST_CLASS = 'loader-behind-toast';
+/** Set on the page while a toast shows: global.scss hides the loaders' boxes under it. */
+export const TOAST_OVER_LOADERS_CLASS = 'toast-over-loaders';
 
 /** One `showLoader` call whose overlay may still be on its way to the screen. */
 interface LoaderRequest {
@@ -53,6 +53,7 @@ export class DisplayServiceProvider {
   private readonly alertController = inject(AlertController);
   private readonly nativeToast = inject(NativeToast);
   private readonly platform = inject(DevicePlatform);
+  private readonly document = inject(DOCUMENT);
 
   /** The loader shown last; forgotten when `hideLoader` closes the loaders. */
   loading?: HTMLIonLoadingElement;
@@ -64,8 +65,6 @@ export class DisplayServiceProvider {
    * so a hide that fires meanwhile marks them and they are closed as soon as they exist.
    */
   private readonly pending = new Set<LoaderRequest>();
-  /** Loaders from their creation until they have gone, whose box a toast may hide. */
-  private readonly built = new Set<HTMLIonLoadingElement>();
   /** In-app toasts in the middle of the screen, from the start of their presenting until they have gone. */
   private readonly toastsOnScreen = new Set<HTMLIonToastElement>();
 
@@ -86,12 +85,7 @@ export class DisplayServiceProvider {
         return;
       }
       this.loading = loader;
-      this.built.add(loader);
-      this.placeLoaderBoxes();
-      void loader.onDidDismiss().then(() => {
-        this.open.delete(loader);
-        this.built.delete(loader);
-      });
+      void loader.onDidDismiss().then(() => this.open.delete(loader));
       await loader.present();
       if (request.cancelled) {
         await loader.dismiss();
@@ -228,8 +222,7 @@ export class DisplayServiceProvider {
 
   /** Hides the loaders' boxes while a toast is on screen, and shows them again once none is. */
   private placeLoaderBoxes(): void {
-    const behind = this.toastsOnScreen.size > 0;
-    for (const loader of this.built) loader.classList.toggle(LOADER_BEHIND_TOAST_CLASS, behind);
+    this.document.documentElement.classList.toggle(TOAST_OVER_LOADERS_CLASS, this.toastsOnScreen.size > 0);
   }
 
   /** Acts on the state at the moment the timer fires, not when `hideLoader` was called. */
