@@ -29,11 +29,11 @@ export const CONFIRMATION_TEXT = 'Do you want to submit visit?';
 export const STATE_LOADER_TEXT = 'fetching states...';
 
 /** How every choice of the report forms opens, on both phone platforms: the iOS look, and the forms' sheet class. */
-export const SELECT_SHEET_OPTIONS = Object.freeze({ cssClass: 'remove-ok', mode: 'ios' } as const);
+const SELECT_SHEET_OPTIONS = Object.freeze({ cssClass: 'remove-ok', mode: 'ios' } as const);
 
 /** The sheet options of one choice: titled with its field's label (without the star), so the sheet has a name. */
-export function choiceSheetOptions(label: string, options: object = SELECT_SHEET_OPTIONS): object {
-  return { ...options, header: label };
+export function choiceSheetOptions(label: string): object {
+  return { ...SELECT_SHEET_OPTIONS, header: label };
 }
 
 /** The controls every report form has. */
@@ -67,7 +67,7 @@ export type ReportControls = CommonControls & Partial<PlanControls> & Record<str
  *   `sent('Observation')` for raw values, so "never set" stays out of the body and a reset's null is sent),
  *   `post(body)`, and optionally `resetOwn()`, `watchOwn()` and `afterSubmitStart()`.
  * Its Submit handler calls `submitReport()`; its template binds `form`, `messageFor(name)`,
- * `isSubmitImg1Clicked`, `masters`, `State`, `selectOptions`, `compareEntries` and the view pieces
+ * `isSubmitImg1Clicked`, `masters`, `State`, `compareEntries` and the view pieces
  * `<visit-date-row>`, `<visit-plan-row [form]="this">` and `<visit-picture-slots>`.
  *
  * Bound fields (`distordateTime`, `selectedZone`, `selectedState`, and the form's own) read and
@@ -103,8 +103,6 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   isSubmitClicked = false;
   /** Switches the missing-picture message on. */
   isSubmitImg1Clicked = false;
-  /** Presentation of the choice sheets. */
-  readonly selectOptions: object = SELECT_SHEET_OPTIONS;
 
   form!: FormGroup<C>;
 

@@ -1,7 +1,7 @@
 import { Component, Input, type OnChanges } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { MasterItem } from '../../services/service.models';
-import { SELECT_SHEET_OPTIONS, choiceSheetOptions } from '../visit-report-form';
+import { choiceSheetOptions } from '../visit-report-form';
 
 /** What a choice puts into its control: the whole entry (zone, state, ...) or only its `id`. */
 export type ChoiceHolds = 'entry' | 'id';
@@ -17,7 +17,7 @@ function isEntry(value: unknown): value is MasterItem {
  * writes into the control shows as if the user had chosen it.
  * Usage: `<visit-choice-row [control]="form.controls.TypeofBusiness" label="Type of Business"
  * placeholder="Type of Business" [options]="masters.typeofBusiness" holds="id" [multiple]="true"
- * [interfaceOptions]="selectOptions" [message]="messageFor('TypeofBusiness')"></visit-choice-row>`.
+ * [message]="messageFor('TypeofBusiness')"></visit-choice-row>`.
  */
 @Component({
   selector: 'visit-choice-row',
@@ -34,14 +34,13 @@ export class ChoiceRowComponent implements OnChanges {
   @Input() options: readonly MasterItem[] | null | undefined = [];
   @Input() holds: ChoiceHolds = 'entry';
   @Input() multiple = false;
-  @Input() interfaceOptions: object = SELECT_SHEET_OPTIONS;
   @Input() message: string | null = null;
 
   /** The overlay's title is the bare label: taken from the row it would carry the red star. */
   overlayOptions: object = {};
 
   ngOnChanges(): void {
-    this.overlayOptions = choiceSheetOptions(this.label, this.interfaceOptions);
+    this.overlayOptions = choiceSheetOptions(this.label);
   }
 
   valueOf(option: MasterItem): MasterItem | number {

@@ -8,7 +8,6 @@ export interface PlaceRowsHost {
   readonly form: { readonly controls: CommonControls };
   readonly masters: { readonly zone: readonly MasterItem[] };
   readonly State: readonly MasterItem[];
-  readonly selectOptions: object;
   messageFor(name: 'Zone' | 'State' | 'PinCode'): string | null;
 }
 
