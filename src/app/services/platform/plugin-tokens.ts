@@ -23,7 +23,8 @@ export const APP_PLUGIN = new InjectionToken<AppPlugin>('APP_PLUGIN', { provided
 export type BrowserPlugin = Pick<typeof Browser, 'open'>;
 export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('BROWSER_PLUGIN', {
   providedIn: 'root',
-  factory: () => Browser,
+  // Not the plugin itself, for the reason given at GEOLOCATION_PLUGIN.
+  factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
 export type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
