@@ -12,7 +12,7 @@ const contentHashed = /^\/(?:[\w.-]+-[A-Z2-7]{8}\.(?:js|css)|media\/[^/]+-[A-Z2-
 export const YEAR_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-export function isContentHashed(path: string): boolean {
+function isContentHashed(path: string): boolean {
   return contentHashed.test(path);
 }
 

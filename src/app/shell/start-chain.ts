@@ -21,7 +21,7 @@ import { UpdateOutcome, decideUpdate } from './update-decision';
 export const SERVER_UNREACHABLE_TEXT = 'The server cannot be reached. Trying again...';
 
 /** The spinner index.html shows from the first paint until the start has an outcome on screen. */
-export const START_SPINNER_ID = 'start-spinner';
+const START_SPINNER_ID = 'start-spinner';
 
 /** Pause before asking an unreachable update service again: 1 s, doubling up to 30 s. */
 export function retryDelayMs(attempt: number): number {

@@ -7,7 +7,7 @@ import type { PictureGroup } from './picture-group';
 
 export const PICTURE_LIMIT_TITLE = 'Error';
 export const PICTURE_LIMIT_TEXT = 'You can only submit max 3 images';
-export const UNREADABLE_PICTURE_TEXT = 'The picture could not be read. Please try again.';
+const UNREADABLE_PICTURE_TEXT = 'The picture could not be read. Please try again.';
 
 /**
  * What a tap on a picture slot does: on a full group the limit alert and nothing else (a full

@@ -1,7 +1,7 @@
 import { formatDay, readLocalDay } from '../local-day';
 import type { VisitHistoryEntry, VisitHistoryLists } from '../schedule.models';
 import { hasValue } from '../shown-value';
-import { isRecord } from '../../services/records';
+import { isRecord, recordsIn } from '../../services/records';
 
 type EntryField = keyof VisitHistoryEntry;
 
@@ -90,10 +90,7 @@ export const HISTORY_KINDS: readonly HistoryKind[] = [
 export function historyLists(resultObject: unknown): VisitHistoryEntry[][] | undefined {
   if (!isRecord(resultObject)) return undefined;
   const lists = resultObject;
-  return HISTORY_KINDS.map((kind) => {
-    const list = lists[kind.replyKey];
-    return Array.isArray(list) ? (list.filter(isRecord) as VisitHistoryEntry[]) : [];
-  });
+  return HISTORY_KINDS.map((kind) => recordsIn<VisitHistoryEntry>(lists[kind.replyKey]));
 }
 
 /** The entry's date as "dd-MM-yyyy"; empty when it has none that reads as a date. */

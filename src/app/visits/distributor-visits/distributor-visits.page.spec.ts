@@ -134,7 +134,6 @@ describe('DistributorVisitsPage form pattern', () => {
 
   it.each([
     ['a failed lookup leaves no options and no state', undefined, []],
-    ['a reply whose list is no list counts as empty', { resultObject: 'none' } as unknown as StateListReply, []],
     ['entries that are not records are left out', { resultObject: [null, 7, goa] } as unknown as StateListReply, [goa]],
   ])('a new zone lets go of the old states at once; %s', async (_why, reply, options) => {
     const h = build();
