@@ -1,12 +1,19 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { cacheControlFor, REVALIDATE, YEAR_CACHE } from '../stand-in/services/cache-control';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { testAppFolder } from './test-build';
 import type { BehaviourSpec } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY } from './visit-steps';
 
 // The stand-in's own contract, which the app's browser tests lean on.
+
+/** The demo user's session token, from a login through the API. */
+async function apiToken(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
+  return ((await login.json()) as { token: string }).token;
+}
 
 const updatePath = '/update/ForceUpdate/GetAppDetails';
 const updateRequest = { PACKAGE_NAME: 'com.ordex.field', AppType: 'ANDROID' };
@@ -140,8 +147,7 @@ test('scripts, styles, the wasm and JSON go out compressed as the browser allows
     const reply = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
     expect(reply.headers()['content-encoding'], `${path} for ${accepted}`).toBe(encoding);
   }
-  const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
-  const { token } = (await login.json()) as { token: string };
+  const token = await apiToken(request);
   const masters = await request.post('/api/Visit/GetMasterList', {
     data: JSON.stringify({ UserID: '1042' }),
     headers: { Authorization: `Basic ${token}`, 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' },
@@ -205,8 +211,7 @@ test('every script and media file of the build is served for a year; the page, t
 test('long lists: the history, the day plans and a part search hold as many entries as asked; reset gives the demo back', async ({ request, standIn }) => {
   let token = '';
   const logIn = async () => {
-    const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
-    token = ((await login.json()) as { token: string }).token;
+    token = await apiToken(request);
     await standIn.setState({ schedule: { today: '2027-03-10' } });
   };
   const ask = async (path: string, data: object) =>
@@ -240,10 +245,7 @@ test('long lists: the history, the day plans and a part search hold as many entr
 });
 
 test('an audit filed through Audit/AuditScores leaves TO DO and heads HISTORY with the score it sent; reset brings it back', async ({ request, standIn }) => {
-  const logIn = async () => {
-    const login = await request.post('/api/User/Login', { data: { userId: 'demo', password: Buffer.from('demo123').toString('base64') } });
-    return { Authorization: `Basic ${((await login.json()) as { token: string }).token}` };
-  };
+  const logIn = async () => ({ Authorization: `Basic ${await apiToken(request)}` });
   let headers = await logIn();
   const codes = async (list: 'ListToDo' | 'ListHistory') => {
     const reply = await request.get(`/api/ChannelPartner/${list}`, { params: { limit: 100, offset: 0 }, headers });

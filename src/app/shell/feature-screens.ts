@@ -20,8 +20,10 @@ export const FEATURE_SCREENS = {
 /** The part lookup as a modal (the dashboard's tile), from the activities' module. */
 export const partLookup = () => activities().then((m) => m.presentPartLookup);
 
-// The framework's components that only the subsystems' screens show. Its component loader fetches
-// each when a screen first shows it, and that screen waits; fetched ahead with the modules instead.
+// The framework's components that only the subsystems' screens show (the first screens' own are
+// in first-screen-assets.ts). Its component loader fetches each when a screen first shows it, and
+// that screen waits; fetched ahead with the modules instead. A component missing here only costs
+// its screen that wait.
 const featureComponents = () => [
   import('@ionic/core/dist/esm/ion-action-sheet.entry.js'),
   import('@ionic/core/dist/esm/ion-alert.entry.js'),

@@ -3,7 +3,8 @@
 // one dependent round trip after another, the login screen's only after the update check. Asked
 // for here, as the app starts, they all come at once, while the start chain waits for the store and
 // the update service. The chunks stay out of the start-up bundle; the loader later finds them
-// already loaded. The icons are drawn from here instead of one request each.
+// already loaded (the subsystems' own components follow with their modules, feature-screens.ts).
+// The icons are drawn from here instead of one request each.
 import { addIcons } from 'ionicons';
 import {
   apps,
