@@ -13,6 +13,7 @@ import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { settle } from '../../../testing/settle';
 import type { PartDetails, PartDetailsQuery, PartDetailsReply } from '../activities.models';
+import { PartFieldPipe } from './part-field.pipe';
 import { PART_PICKED_TOPIC, PartInformationPage } from './part-information.page';
 
 const clutch: PartDetails = { partNo: 'CL-3301', description: 'Clutch Plate 280 mm', mrp: 2450, moq: 2, division: 'Transmission', hsn: '8708' };
@@ -35,7 +36,7 @@ describe('PartInformationPage', () => {
     getPartDetails = vi.fn(() => of<PartDetailsReply | undefined>({ statusCode: '200', statusMsg: 'OK', resultObject: [clutch, filter] }));
     TestBed.configureTestingModule({
       declarations: [PartInformationPage],
-      imports: [IonicModule, FormsModule, InSlicesPipe],
+      imports: [IonicModule, FormsModule, InSlicesPipe, PartFieldPipe],
       providers: [
         { provide: DisplayServiceProvider, useValue: display },
         { provide: CommonServiceProvider, useValue: { getPartDetails } },

@@ -8,7 +8,7 @@ import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import type { PartDetails } from '../activities.models';
-import { partLookupOutcome, shownPartField } from './part-lookup-outcome';
+import { partLookupOutcome } from './part-lookup-outcome';
 
 /** Published with {`partInfo`: the part} at every pick. */
 export const PART_PICKED_TOPIC = 'partInformation';
@@ -59,10 +59,6 @@ export class PartInformationPage {
       if (outcome.kind === 'refused') void this.display.showToast(outcome.message);
       this.display.hideLoader();
     });
-  }
-
-  shown(value: unknown): string {
-    return shownPartField(value);
   }
 
   clearSearch(): void {
