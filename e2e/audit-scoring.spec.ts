@@ -316,30 +316,42 @@ test('files that cannot be uploaded, chosen through the file chooser, are told a
   expect(await storedAnswers(page, 5003)).toBeNull();
 });
 
-test('two back presses while a photo is on its way leave the loader and the screen; the photo is then kept on its item', async ({ page, standIn }) => {
-  const names = collectStoredNames(page);
+test('the back button during an upload cancels it: the request aborted, the toast, the item as it was; the late answer changes nothing; the next press leaves', async ({ page, standIn, consoleGuard, request, baseURL }) => {
+  consoleGuard.allowFailedRequests();
   await openAudit(page, standIn, 'DB1001');
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  await chooseLevel(page, '+10');
   // The upload reaches the server only when the test lets it go.
   const upload = await holdRequests(page, uploadPath);
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(uploadPath));
 
   await addPictureThroughFileChooser(page, uploadButton(page));
   await upload.reached;
   const loader = page.locator('ion-loading', { hasText: 'Uploading image, please wait...' });
   await expect(loader).toBeVisible();
   await pressBack(page);
-  await pressBack(page);
-  await expect(loader).toBeVisible();
+  expect((await failed).failure()?.errorText, 'the browser dropped the request').toBe('net::ERR_ABORTED');
+  await expectToast(page, 'The picture was not uploaded.');
+  await expect(loader).toHaveCount(0);
+  await shot(page, 'audit-upload-cancelled');
+  await expectNoSeriousA11yIssues(page);
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+  await expect(scoring(page).getByRole('button', { name: 'View Images' })).toHaveCount(0);
+  await expect(scoring(page).locator('button.level-row[aria-pressed="true"] .level-score')).toHaveText('+10');
 
+  // Let go now, the upload reaches the server, which stores the photo and answers late.
   upload.release();
-  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
-  await uploadedCount(names, 1);
-  await expect.poll(() => storedAnswers(page, 5001)).toEqual([expect.objectContaining({ auditItemId: 301, images: [names[0]] })]);
-  await waitForNoLoader(page);
-  // Once the photo is kept, the back button works again.
+  const [lateName] = JSON.parse(await upload.answered) as string[];
+  expect((await request.get(new URL(photoPath, baseURL).href + encodeURIComponent(lateName!))).status()).toBe(200);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+
+  // Once its toast has gone, the next press leaves the screen as usual.
+  await expect(toast(page, 'The picture was not uploaded.')).toHaveCount(0);
   await pressBack(page);
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail']);
+  expect(await storedAnswers(page, 5001), 'the late answer left nothing on the phone').toBeNull();
+  expect(await standIn.requests({ path: uploadPath })).toHaveLength(1);
 });
 
 test('a history audit is viewed to its end, and its record goes when the viewing ends', async ({ page, standIn }) => {
