@@ -225,7 +225,7 @@ describe('BusinessResultPage', () => {
 
     await uploadPicture(page, ['audit_1.jpg']);
     expect(page.pictureCountLabel).toBe('1 image uploaded');
-    expect(camera.requests[0]).toMatchObject({ source: 'camera', quality: 70, width: 1600, height: 1600, result: 'file' });
+    expect(camera.requests[0]).toMatchObject({ source: 'camera', quality: 100, width: 640, height: 640, result: 'file' });
     expect(camera.released).toEqual(['blob:photo']);
     expect(display.hides).toBeGreaterThan(0);
     const next = page.onClickNext();
