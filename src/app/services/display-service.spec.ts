@@ -84,6 +84,10 @@ class FakeOverlayController<O> {
 class FakeToast {
   state: 'created' | 'presented' | 'dismissed' | 'removed' = 'created';
   readonly classList = document.createElement('ion-toast').classList;
+  /** When set, a dismissed toast stays fading out until `finishLeaving`. */
+  holdLeave = false;
+  private resolveLeaving!: () => void;
+  private readonly leaving = new Promise<void>((resolve) => (this.resolveLeaving = resolve));
   private resolveDismissed!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
 
@@ -96,8 +100,17 @@ class FakeToast {
   async dismiss(): Promise<boolean> {
     if (this.state !== 'presented') return false;
     this.state = 'dismissed';
-    this.resolveDismissed();
+    this.resolveLeaving();
+    if (!this.holdLeave) this.resolveDismissed();
     return true;
+  }
+
+  finishLeaving(): void {
+    this.resolveDismissed();
+  }
+
+  onWillDismiss(): Promise<void> {
+    return this.leaving;
   }
 
   onDidDismiss(): Promise<void> {
@@ -457,7 +470,7 @@ describe('DisplayServiceProvider', () => {
       expect(toasts.created.map((options) => options.message)).toEqual(['before', 'Location permission needed', 'Camera permission needed', 'Visit submitted']);
     });
 
-    it('the same message again while it shows adds nothing, on the phone too; once it has closed it shows again', async () => {
+    it('the same message again while it shows adds nothing, on the phone too; once it fades out it shows again', async () => {
       const failure = () => service.showToast('Some error happened, please try again.', '', false, 'center', 5000);
       toasts.holdCreate = true;
       const first = failure();
@@ -465,11 +478,15 @@ describe('DisplayServiceProvider', () => {
       toasts.finishCreate();
       await first;
       expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      // Once it fades out (by its time) it tells nothing more: the same failure again shows anew.
+      toasts.toasts[0].holdLeave = true;
       await toasts.toasts[0].dismiss();
       await turn();
       toasts.holdCreate = false;
       await failure();
       expect(toasts.toasts).toHaveLength(2);
+      expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      toasts.toasts[0].finishLeaving();
 
       platform.deviceKind = 'android';
       await service.showToast('Saved');

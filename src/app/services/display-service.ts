@@ -145,8 +145,10 @@ export class DisplayServiceProvider {
     const shown = () => {
       if (this.toastTurn === turn) this.showingMessage = undefined;
     };
-    // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
-    if (toast) void toast.onDidDismiss().then(shown);
+    // A toast that has begun to fade out no longer tells its message: the same message raised
+    // then is shown anew. The phone's own toast tells nothing when it ends: it is taken as shown
+    // for its duration.
+    if (toast) void toast.onWillDismiss().then(shown);
     else if (this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
   }
 
