@@ -7,6 +7,7 @@ import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import type { ScreenLoader } from '../services/lazy-screen';
 import { firstValue } from '../services/first-value';
+import { ModalTapShield } from '../services/modal-tap-shield';
 import { CredentialStore } from '../services/platform/credential-store';
 import { notTakenText } from '../services/reply-message';
 import { RootNavigation } from '../services/root-navigation';
@@ -74,6 +75,7 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.backRule.press());
+    inject(ModalTapShield).start();
   }
 
   /** The installed version for the menu's last line. */
