@@ -327,6 +327,7 @@ test.describe('on a touch screen', () => {
     await chooseOption(page, f, 'Sector', 'Maharashtra');
     await waitForNoLoader(page);
     await expectDoubleTapsOnlyOpenThePicker(page, f.getByLabel('DB-Name'));
+    await shot(page, 'visits-picker-after-double-tap');
     await picker(page).locator('ion-item', { hasText: 'Om Sai Motors, Pune' }).tap();
     await expect(picker(page)).toHaveCount(0);
     await expect(f.getByLabel('DB-Name')).toHaveValue('Om Sai Motors, Pune');

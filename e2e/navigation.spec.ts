@@ -269,6 +269,7 @@ test('"Logout": without a message the user stays and is told; with one the login
     await expect(loaderShown(page, 'Logging out, please wait...')).toHaveCount(1);
     await expectToast(page, told, { durationMs: 5000 });
     await waitForNoLoader(page);
+    if (why === 'a reply without message') await shot(page, 'logout-not-done');
     await expectScreen(page, 'schedule');
     expect(await navStack(page), why).toEqual(['page-dashboard', 'page-schedule']);
   }
