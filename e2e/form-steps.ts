@@ -67,10 +67,10 @@ export interface ScreenPoint {
  *
  * Between the taps the page runs freely until the modal that the first tap set moving has
  * finished opening or closing, or the gap is up. Then its clock stops, moves on to the gap's end
- * if it is not there yet, and stays until the second tap has landed: the page sees the taps
- * `gapMs` apart (later only when the first tap's work outlasted the gap), however long this
- * machine takes to send the second one, and nothing the page times from the end of that
- * movement runs out meanwhile. The clock runs on afterwards.
+ * if it is not there yet, and stays until the second tap has landed. So the page sees the taps
+ * `gapMs` apart (further apart only when the test could not stop the clock before the gap ran
+ * out), and nothing the page times from the end of that movement runs out before the second
+ * tap, however long this machine takes to send it. The clock runs on afterwards.
  */
 export async function doubleTap(page: Page, target: Locator, gapMs: number, point?: ScreenPoint): Promise<void> {
   await target.tap({ trial: true });
