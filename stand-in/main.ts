@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { demoLogin } from './data/demo-user';
+import { parts } from './data/parts';
 import { buildServer } from './server';
 
 function portFromEnvironment(): number {
@@ -30,6 +31,10 @@ async function main(): Promise<void> {
 
   console.log(`Ordex stand-in server: http://localhost:${port}`);
   console.log(`Demo login: user id "${demoLogin.userId}", password "${demoLogin.password}"`);
+  // The part lookup finds the parts whose number starts with what is typed.
+  const part = parts[0].partNo;
+  console.log(`Part lookup: try "${part}", or "${part.split('-')[0]}" for a family of parts`);
+  console.log('Map tiles: plain placeholders (a flat colour with a grid line), not a real map');
 
   const stop = (): void => {
     ipv6?.closeAllConnections();
