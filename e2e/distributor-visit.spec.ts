@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, settled, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
-import { actionSheet, addPictureThroughFileChooser, confirmAlert, doubleTap } from './form-steps';
+import { actionSheet, addPictureThroughFileChooser, confirmAlert, expectDoubleTapsOnlyOpenThePicker } from './form-steps';
 import { holdRequests } from './held-request';
 import { alertBox, expectToast, loaderShown, navStack, pressBack, toast, watchOverlays } from './overlays';
 import { DEMO_USER, logIn, waitForNoLoader } from './session';
@@ -321,16 +321,14 @@ test('without master lists (their fetch failed) the choices offer nothing and th
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a double tap on DB-Name opens the picker and picks nothing; a row takes a tap once the picker is open', async ({ page, standIn }) => {
+  test('a double tap on DB-Name, quick or slow, opens the picker and picks nothing; a row takes a tap once the picker has settled', async ({ page, standIn }) => {
+    await page.clock.install();
     const f = await openForm(page, standIn);
     await chooseOption(page, f, 'Zone', 'West');
     await chooseOption(page, f, 'Sector', 'Maharashtra');
     await waitForNoLoader(page);
-    await doubleTap(page, f.getByLabel('DB-Name'));
-    await expect(picker(page).locator('ion-title')).toHaveText('Search Distributor');
-    await animationsFinished(page);
-    await expect(picker(page)).toHaveCount(1);
-    await expect(f.getByLabel('DB-Name')).toHaveValue('');
+    await expectDoubleTapsOnlyOpenThePicker(page, f.getByLabel('DB-Name'));
+    await shot(page, 'visits-picker-after-double-tap');
     await picker(page).locator('ion-item', { hasText: 'Om Sai Motors, Pune' }).tap();
     await expect(picker(page)).toHaveCount(0);
     await expect(f.getByLabel('DB-Name')).toHaveValue('Om Sai Motors, Pune');
