@@ -86,8 +86,10 @@ class FakeToast {
   readonly classList = document.createElement('ion-toast').classList;
   /** When set, a dismissed toast stays fading out until `finishLeaving`. */
   holdLeave = false;
-  private resolveLeaving!: () => void;
-  private readonly leaving = new Promise<void>((resolve) => (this.resolveLeaving = resolve));
+  /** Runs as the entrance ends, before `present` resolves: a back press during the entrance. */
+  afterEntrance?: () => void;
+  /** Like Ionic's event, `onWillDismiss` hears only a close that comes after it was asked. */
+  private leavingListeners: (() => void)[] = [];
   private resolveDismissed!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
 
@@ -95,12 +97,13 @@ class FakeToast {
 
   async present(): Promise<void> {
     this.state = 'presented';
+    this.afterEntrance?.();
   }
 
   async dismiss(): Promise<boolean> {
     if (this.state !== 'presented') return false;
     this.state = 'dismissed';
-    this.resolveLeaving();
+    for (const listener of this.leavingListeners.splice(0)) listener();
     if (!this.holdLeave) this.resolveDismissed();
     return true;
   }
@@ -110,7 +113,7 @@ class FakeToast {
   }
 
   onWillDismiss(): Promise<void> {
-    return this.leaving;
+    return new Promise((resolve) => this.leavingListeners.push(resolve));
   }
 
   onDidDismiss(): Promise<void> {
@@ -487,6 +490,19 @@ describe('DisplayServiceProvider', () => {
       expect(toasts.toasts).toHaveLength(2);
       expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
       toasts.toasts[0].finishLeaving();
+
+      // Closed by the back button during its entrance: it holds the message back no longer either.
+      await service.hideToast();
+      toasts.holdCreate = true;
+      const third = failure();
+      await turn();
+      toasts.toasts[2].afterEntrance = () => void toasts.toasts[2].dismiss();
+      toasts.finishCreate();
+      toasts.holdCreate = false;
+      await third;
+      await turn();
+      await failure();
+      expect(toasts.toasts).toHaveLength(4);
 
       platform.deviceKind = 'android';
       await service.showToast('Saved');

@@ -141,15 +141,14 @@ export class DisplayServiceProvider {
     if (message === this.showingMessage) return;
     const turn = ++this.toastTurn;
     this.showingMessage = message;
-    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration });
     const shown = () => {
       if (this.toastTurn === turn) this.showingMessage = undefined;
     };
     // A toast that has begun to fade out no longer tells its message: the same message raised
-    // then is shown anew. The phone's own toast tells nothing when it ends: it is taken as shown
-    // for its duration.
-    if (toast) void toast.onWillDismiss().then(shown);
-    else if (this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
+    // then is shown anew.
+    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration }, shown);
+    // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
+    if (!toast && this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
   }
 
   /**
@@ -167,8 +166,11 @@ export class DisplayServiceProvider {
     }
   }
 
-  /** Shows one toast unless a newer one has been raised meanwhile; the in-app toast once presented. */
-  private async presentToast(turn: number, request: ToastRequest): Promise<HTMLIonToastElement | undefined> {
+  /**
+   * Shows one toast unless a newer one has been raised meanwhile; the in-app toast once presented.
+   * `leaving` runs when the in-app toast begins to close.
+   */
+  private async presentToast(turn: number, request: ToastRequest, leaving?: () => void): Promise<HTMLIonToastElement | undefined> {
     const { message, cssClass = '', closeButton = false, position = 'center', duration = 3000 } = request;
     if (this.platform.isPhone() && cssClass === '' && !closeButton) {
       try {
@@ -210,6 +212,9 @@ export class DisplayServiceProvider {
       this.placeOverlays();
     }
     void toast.onDidDismiss().then(() => this.toastGone(toast));
+    // Asked for before presenting: a back press during the toast's entrance closes it as soon as
+    // it is in, sooner than a listener asked for once `present` has resolved would be in place.
+    if (leaving) void toast.onWillDismiss().then(leaving);
     if (replaced) replaced.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
     try {
       await toast.present();
