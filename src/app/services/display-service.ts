@@ -21,6 +21,25 @@ export interface ToastRequest {
 /** Set on the page while a toast shows: global.scss hides the loaders' boxes under it. */
 export const TOAST_OVER_LOADERS_CLASS = 'toast-over-loaders';
 
+/** A loader on screen, for the caller that closes it itself rather than with `hideLoader`. */
+export interface ShownLoader {
+  dismiss(): Promise<boolean>;
+  /** Settles once the loader has gone, whoever closed it. */
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** How a loader holds the screen. */
+export interface LoaderOptions {
+  /**
+   * The screen stays as it is, not dimmed, and takes every tap (also one on the loader's box):
+   * for a wait the user may leave by going elsewhere, never for a request that must end first.
+   */
+  passTaps?: boolean;
+}
+
+/** global.scss lets taps through a loader with this class. */
+export const PASS_TAPS_LOADER_CLASS = 'loader-passes-taps';
+
 /** One `showLoader` call whose overlay may still be on its way to the screen. */
 interface LoaderRequest {
   cancelled: boolean;
@@ -75,25 +94,32 @@ export class DisplayServiceProvider {
   /** The message of the single toast raised last while it shows (or is on its way). */
   private showingMessage?: string;
 
-  async showLoader(text: string): Promise<void> {
+  /** Resolves with the loader once it is on screen; undefined when a hide came first or it failed. */
+  async showLoader(text: string, options: LoaderOptions = {}): Promise<ShownLoader | undefined> {
     const request: LoaderRequest = { cancelled: false };
     this.pending.add(request);
     try {
-      const loader = await this.loadingController.create({ message: text });
+      const loader = await this.loadingController.create({
+        message: text,
+        // Ionic's focus trap would take the focus back from whatever the tap went to.
+        ...(options.passTaps ? { showBackdrop: false, cssClass: [PASS_TAPS_LOADER_CLASS, 'ion-disable-focus-trap'] } : {}),
+      });
       if (request.cancelled) {
         loader.remove();
-        return;
+        return undefined;
       }
       this.loading = loader;
       void loader.onDidDismiss().then(() => this.open.delete(loader));
       await loader.present();
       if (request.cancelled) {
         await loader.dismiss();
-      } else {
-        this.open.add(loader);
+        return undefined;
       }
+      this.open.add(loader);
+      return loader;
     } catch (error) {
       debugLog('Loader could not be shown', error);
+      return undefined;
     } finally {
       this.pending.delete(request);
     }
