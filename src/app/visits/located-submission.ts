@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { acceptedMessage } from '../services/accepted-reply';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
+import { delay } from '../services/delay';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
 import {
@@ -181,8 +182,4 @@ export class LocatedSubmission {
     setTimeout(() => this.display.hideLoader(), 0);
     return outcome;
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
