@@ -215,11 +215,11 @@ describe('LocatedSubmission outcomes', () => {
     expect(await submission.run(form)).toBe('busy');
     await vi.waitFor(() => expect(posts).toBe(1));
     const inFlight = TestBed.inject(SubmissionsInFlight);
-    expect(inFlight.has(REPORT_IN_FLIGHT_KEY)).toBe(true);
+    expect([inFlight.has(REPORT_IN_FLIGHT_KEY), inFlight.holding]).toEqual([true, true]);
     replies.next(undefined);
     replies.complete();
     expect(await first).toBe('post-failed');
     expect(submission.busy).toBe(false);
-    expect(inFlight.any).toBe(false);
+    expect(inFlight.holding).toBe(false);
   });
 });
