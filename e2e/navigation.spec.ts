@@ -254,34 +254,36 @@ test('"Sync Data" fetches the master data again; a failure shows the failure toa
   await expectScreen(page, 'dashboard');
 });
 
-test('"Logout": without a message the user stays; with one the login screen is the root, also after a reload', async ({ page, standIn }) => {
+test('"Logout": without a message the user stays and is told; with one the login screen is the root, also after a reload', async ({ page, standIn }) => {
   await logIn(page, standIn);
   await tile(page, 'Visits Schedule').click();
   await expectScreen(page, 'schedule');
   await waitForNoLoader(page);
 
   const staying = [
-    { why: 'a reply without message', behaviour: { body: { status: 'ok' } } },
-    { why: 'a failed request', behaviour: { status: 500 } },
+    { why: 'a reply without message', behaviour: { body: { status: 'ok' } }, told: 'The server did not log you out. Please try again.' },
+    { why: 'a failed request', behaviour: { status: 500 }, told: failureText },
+    { why: 'a message of blanks', behaviour: { body: { message: '   ' } }, told: 'The server did not log you out. Please try again.' },
   ];
-  for (const { why, behaviour } of staying) {
+  for (const { why, behaviour, told } of staying) {
     await standIn.behave({ path: logoutPath, times: 1, ...behaviour });
     await fromMenu(page, 'Logout');
     await expect(loaderShown(page, 'Logging out, please wait...')).toHaveCount(1);
+    await expectToast(page, told, { durationMs: 5000 });
     await waitForNoLoader(page);
+    if (why === 'a reply without message') await shot(page, 'logout-not-done');
     await expectScreen(page, 'schedule');
     expect(await navStack(page), why).toEqual(['page-dashboard', 'page-schedule']);
   }
-  await expectToast(page, failureText);
 
   await fromMenu(page, 'Logout');
   await expect(screen(page, 'page-login')).toBeVisible();
   await waitForNoLoader(page);
   expect(await navStack(page)).toEqual(['page-login']);
   const logouts = await standIn.requests({ path: logoutPath });
-  expect(logouts).toHaveLength(3);
-  expect(logouts[2]!.body).toEqual({});
-  expect(logouts[2]!.headers['authorization']).toMatch(/^Basic \S+$/);
+  expect(logouts).toHaveLength(4);
+  expect(logouts[3]!.body).toEqual({});
+  expect(logouts[3]!.headers['authorization']).toMatch(/^Basic \S+$/);
 
   // The back button does nothing on the login screen.
   await pressBack(page);

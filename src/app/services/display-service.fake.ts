@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DisplayServiceProvider, LoaderOptions, ShownLoader, ToastPlace, ToastRequest } from './display-service';
+import { DisplayServiceProvider, LoaderHandle, LoaderOptions, ToastPlace, ToastRequest } from './display-service';
 
 /** A toast as the user would have seen it, the service's defaults filled in. */
 export interface ToastShown {
@@ -16,7 +16,7 @@ export function toastShown(message: string, duration = 3000, position: ToastPlac
 }
 
 /** A loader the fake has "shown": closed by its caller (`dismiss`) or, as by the back button, by the test (`close`). */
-export class FakeShownLoader implements ShownLoader {
+export class FakeShownLoader implements LoaderHandle {
   /** Who closed it, once closed. */
   closedBy?: 'caller' | 'test';
   private gone!: () => void;
@@ -102,7 +102,7 @@ export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoa
     return this.shown.flatMap((event) => (event.kind === 'alert' ? [{ title: event.title, text: event.text }] : []));
   }
 
-  async showLoader(text: string, options: LoaderOptions = {}): Promise<ShownLoader | undefined> {
+  async showLoader(text: string, options: LoaderOptions = {}): Promise<LoaderHandle | undefined> {
     this.shown.push({ kind: 'loader', text });
     const loader = new FakeShownLoader(text, options);
     this.shownLoaders.push(loader);

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { debugLog } from './debug-log';
-import { DisplayServiceProvider, ShownLoader } from './display-service';
+import { DisplayServiceProvider, LoaderHandle } from './display-service';
 import { RootNavigation, ScreenParams } from './root-navigation';
 import { RunGuard } from './run-guard';
 
@@ -87,7 +87,7 @@ export class LazyScreens {
     let end!: (how: WaitEnd) => void;
     const ended = new Promise<WaitEnd>((resolve) => (end = resolve));
     let over = false;
-    let loader: ShownLoader | undefined;
+    let loader: LoaderHandle | undefined;
     const finish = () => {
       if (over) return;
       over = true;

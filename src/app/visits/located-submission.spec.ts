@@ -174,6 +174,11 @@ describe('LocatedSubmission outcomes', () => {
       { outcome: 'unconfirmed', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
     ],
     [
+      'a message of blanks is no message: the form is kept and no blank toast shows',
+      { reply: { message: ' \n ' } },
+      { outcome: 'unconfirmed', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
+    ],
+    [
       'a reply message is shown as the server sent it',
       { reply: { message: '<b>Saved</b> & done' } },
       { outcome: 'filed', toasts: ['<b>Saved</b> & done'] },

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { acceptedMessage } from '../services/accepted-reply';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
 import { delay } from '../services/delay';
@@ -14,6 +13,7 @@ import {
   type PermissionStatus,
 } from '../services/platform/device-location';
 import { isRecord } from '../services/records';
+import { replyMessage } from '../services/reply-message';
 import { RunGuard } from '../services/run-guard';
 import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import type { LocationDetails, ServerReply } from '../services/service.models';
@@ -129,7 +129,7 @@ export class LocatedSubmission {
     this.display.hideLoader();
     // An empty value: the data service has told the user already.
     if (reply === undefined || reply === null) return 'post-failed';
-    const message = acceptedMessage(reply);
+    const message = replyMessage(reply);
     if (message === undefined) {
       void this.display.showToast(UNCONFIRMED_REPLY_TEXT, '', false, 'center', 5000);
       return 'unconfirmed';
