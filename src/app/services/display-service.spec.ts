@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
-import { DisplayServiceProvider, LOADER_BESIDE_TOAST_CLASS, LOADER_BOX_HIDDEN_CLASS, MIDDLE_TOAST_CLASS } from './display-service';
+import { DisplayServiceProvider, LOADER_BESIDE_TOAST_CLASS, LOADER_BOX_HIDDEN_CLASS, MIDDLE_TOAST_CLASS, PASS_TAPS_LOADER_CLASS } from './display-service';
 import { DevicePlatform } from './platform/device-platform';
 import { FakeDevicePlatform } from './platform/device-platform.fake';
 import { NativeToast } from './platform/native-toast';
@@ -48,6 +48,7 @@ class FakeLoader {
 
 class FakeLoadingController {
   loaders: FakeLoader[] = [];
+  options: LoadingOptions[] = [];
   /** When set, `create` waits for `finishCreate`, like a slow overlay build. */
   holdCreate = false;
   holdPresent = false;
@@ -55,6 +56,7 @@ class FakeLoadingController {
 
   async create(options: LoadingOptions): Promise<FakeLoader> {
     const loader = new FakeLoader(String(options.message));
+    this.options.push(options);
     loader.holdPresent = this.holdPresent;
     this.loaders.push(loader);
     if (this.holdCreate) await new Promise<void>((resolve) => this.releases.push(resolve));
@@ -260,7 +262,7 @@ describe('DisplayServiceProvider', () => {
       service.hideLoader();
       await at(1000);
       loadings.finishCreate();
-      await slow;
+      expect(await slow, 'no loader for its caller to close').toBeUndefined();
       expect(loadings.loaders.map((l) => l.state)).toEqual(['removed']);
       expect(service.loading).toBeUndefined();
     });
@@ -393,9 +395,18 @@ describe('DisplayServiceProvider', () => {
     });
   });
 
-  it('shows the loader with its text and keeps it as the current one', async () => {
-    await service.showLoader('Content loading, please wait...');
-    expect(loadings.onScreen()).toEqual(['Content loading, please wait...']);
+  it.each([
+    { why: 'a plain loader holds the screen, dimmed', options: {}, created: { message: 'Please wait...' } },
+    {
+      why: 'a loader over a wait the user may leave lets every tap through to the screen',
+      options: { passTaps: true },
+      created: { message: 'Please wait...', showBackdrop: false, cssClass: [PASS_TAPS_LOADER_CLASS, 'ion-disable-focus-trap'] },
+    },
+  ])('$why; it resolves with the loader once on screen, for its caller to close', async ({ options, created }) => {
+    const shown = await service.showLoader('Please wait...', options);
+    expect(loadings.options).toEqual([created]);
+    expect(loadings.onScreen()).toEqual(['Please wait...']);
+    expect(shown as unknown).toBe(loadings.loaders[0]);
     expect(service.loading as unknown).toBe(loadings.loaders[0]);
   });
 

@@ -25,6 +25,25 @@ export const LOADER_BESIDE_TOAST_CLASS = 'loader-beside-toast';
 /** Marks an in-app toast in the middle of the screen, the only place where it meets a loader's box. */
 export const MIDDLE_TOAST_CLASS = 'toast-in-middle';
 
+/** A loader on screen, for the caller that closes it itself rather than with `hideLoader`. */
+export interface LoaderHandle {
+  dismiss(): Promise<boolean>;
+  /** Settles once the loader has gone, whoever closed it. */
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** How a loader holds the screen. */
+export interface LoaderOptions {
+  /**
+   * The screen stays as it is, not dimmed, and takes every tap (also one on the loader's box):
+   * for a wait the user may leave by going elsewhere, never for a request that must end first.
+   */
+  passTaps?: boolean;
+}
+
+/** global.scss lets taps through a loader with this class. */
+export const PASS_TAPS_LOADER_CLASS = 'loader-passes-taps';
+
 /** One `showLoader` call, from the request until its overlay has gone. */
 interface LoaderRequest {
   /** A hide fired while the overlay was still on its way: it must not stay. */
@@ -92,15 +111,20 @@ export class DisplayServiceProvider {
   /** The message of the single toast raised last while it shows (or is on its way). */
   private showingMessage?: string;
 
-  async showLoader(text: string): Promise<void> {
+  /** Resolves with the loader once it is on screen; undefined when a hide came first or it failed. */
+  async showLoader(text: string, options: LoaderOptions = {}): Promise<LoaderHandle | undefined> {
     const request: LoaderRequest = { cancelled: false, closing: false };
     this.pending.add(request);
     let shown: ShownLoader | undefined;
     try {
-      const loader = await this.loadingController.create({ message: text });
+      const loader = await this.loadingController.create({
+        message: text,
+        // Ionic's focus trap would take the focus back from whatever the tap went to.
+        ...(options.passTaps ? { showBackdrop: false, cssClass: [PASS_TAPS_LOADER_CLASS, 'ion-disable-focus-trap'] } : {}),
+      });
       if (request.cancelled) {
         loader.remove();
-        return;
+        return undefined;
       }
       this.loading = loader;
       const entry: ShownLoader = { loader, request };
@@ -112,13 +136,15 @@ export class DisplayServiceProvider {
       await loader.present();
       if (request.cancelled) {
         await loader.dismiss();
-      } else {
-        this.open.add(loader);
+        return undefined;
       }
+      this.open.add(loader);
+      return loader;
     } catch (error) {
       debugLog('Loader could not be shown', error);
       // One that never showed must not keep the boxes of the others hidden.
       if (shown) this.loaderGone(shown);
+      return undefined;
     } finally {
       this.pending.delete(request);
     }

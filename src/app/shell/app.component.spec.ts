@@ -380,7 +380,7 @@ describe('AppComponent', () => {
     it('sends the push id while the loader is still moving in: the dashboard does not wait for its animation', async () => {
       credentials.seed(LOGIN_DETAILS_KEY, STORED);
       common.loginUser.mockReturnValue(of(ACCEPTED));
-      vi.spyOn(display, 'showLoader').mockReturnValue(new Promise<void>(() => undefined));
+      vi.spyOn(display, 'showLoader').mockReturnValue(new Promise<undefined>(() => undefined));
       await start();
 
       expect(display.showLoader).toHaveBeenCalledWith('fetching data..');

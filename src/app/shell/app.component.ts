@@ -16,7 +16,8 @@ import { SessionProvider } from '../services/session';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { FEATURE_ICONS } from './feature-icons';
-import { FEATURE_SCREENS, prefetchFeatures } from './feature-screens';
+import { FeaturePrefetch } from './feature-prefetch';
+import { FEATURE_SCREENS } from './feature-screens';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
 import { StackNavigator } from './stack-navigator';
@@ -55,6 +56,7 @@ export class AppComponent implements AfterViewInit {
   private readonly startChain = inject(StartChain);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(SessionProvider);
+  private readonly prefetch = inject(FeaturePrefetch);
   readonly data = inject(DataServiceProvider);
 
   rootPage?: Type<unknown>;
@@ -88,7 +90,7 @@ export class AppComponent implements AfterViewInit {
     if (navElement) {
       this.nav.attach(navElement);
       // The first screen is up once the stack has changed for the first time.
-      navElement.addEventListener('ionNavDidChange', () => prefetchFeatures(), { once: true });
+      navElement.addEventListener('ionNavDidChange', () => void this.prefetch.afterFirstScreen(), { once: true });
     }
     void this.startChain.start();
   }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
+import { delay } from '../services/delay';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
 import {
@@ -181,8 +182,4 @@ export class LocatedSubmission {
     setTimeout(() => this.display.hideLoader(), 0);
     return outcome;
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
