@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
@@ -26,7 +26,7 @@ import { LoginPage } from './login/login.page';
       hardwareBackButton: true,
     }),
   ],
-  providers: [provideZoneChangeDetection(), provideHttpClient(withInterceptors([countRequestsInFlight]))],
+  providers: [provideZonelessChangeDetection(), provideHttpClient(withInterceptors([countRequestsInFlight]))],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
