@@ -543,6 +543,8 @@ test.describe('touch taps on the back arrow', () => {
   test.use({ hasTouch: true });
   /** The scoring screen's double-tap window, on the page's own clock. */
   const backTapWindowMs = 350;
+  /** One frame of the page's clock. */
+  const frameMs = 20;
 
   test('two taps 60 ms apart go back one item; taps after the move and its window each go back one', async ({ page, standIn }) => {
     // The page's clock is the test's: the taps' spacing is exact however busy the machine is.
@@ -557,19 +559,25 @@ test.describe('touch taps on the back arrow', () => {
     const arrow = (await scoring(page).getByRole('button', { name: 'Back to the previous item' }).boundingBox())!;
     const tapArrow = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
 
+    // The screen is drawn in the frame after a tap, so on the stopped clock each tap that
+    // is looked at is given one frame.
+    const tapAndDraw = async () => {
+      await tapArrow();
+      await page.clock.runFor(frameMs);
+    };
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tapArrow();
     await page.clock.runFor(60);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Stock', 'Lubricant display');
 
     // A deliberate tap once the move has shown and its window has passed; had the double tap
     // counted twice, this one would reach the first item.
     await page.clock.runFor(backTapWindowMs);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Stock', 'Fast-moving spare parts');
     await page.clock.runFor(backTapWindowMs);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Infrastructure', 'Shop front and signage');
     await page.clock.resume();
     expect(await navStack(page)).toContain('page-business-result');
