@@ -26,7 +26,14 @@ import { LoginPage } from './login/login.page';
       hardwareBackButton: true,
     }),
   ],
-  providers: [provideZonelessChangeDetection(), provideHttpClient(withInterceptors([countRequestsInFlight]))],
+  providers: [
+    // Without zone.js a view is checked after its own template's events, and when marked: a
+    // screen marks its view (ChangeDetectorRef.markForCheck) after each change it makes once a
+    // reply, a timer, the phone, or an overlay's button or close has answered. Each screen and
+    // overlay is a view of its own, so the one that changed is the one marked.
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptors([countRequestsInFlight])),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
