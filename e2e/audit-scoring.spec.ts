@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { drawFrame, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegQuantValues, jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
@@ -543,8 +543,6 @@ test.describe('touch taps on the back arrow', () => {
   test.use({ hasTouch: true });
   /** The scoring screen's double-tap window, on the page's own clock. */
   const backTapWindowMs = 350;
-  /** One frame of the page's clock. */
-  const frameMs = 20;
 
   test('two taps 60 ms apart go back one item; taps after the move and its window each go back one', async ({ page, standIn }) => {
     // The page's clock is the test's: the taps' spacing is exact however busy the machine is.
@@ -559,11 +557,10 @@ test.describe('touch taps on the back arrow', () => {
     const arrow = (await scoring(page).getByRole('button', { name: 'Back to the previous item' }).boundingBox())!;
     const tapArrow = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
 
-    // The screen is drawn in the frame after a tap, so on the stopped clock each tap that
-    // is looked at is given one frame.
+    // On the stopped clock each tap that is looked at is given the frame it is drawn in.
     const tapAndDraw = async () => {
       await tapArrow();
-      await page.clock.runFor(frameMs);
+      await drawFrame(page);
     };
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tapArrow();
