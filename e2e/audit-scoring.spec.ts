@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { drawFrame, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { jpegQuantValues, jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
@@ -557,19 +557,24 @@ test.describe('touch taps on the back arrow', () => {
     const arrow = (await scoring(page).getByRole('button', { name: 'Back to the previous item' }).boundingBox())!;
     const tapArrow = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
 
+    // On the stopped clock each tap that is looked at is given the frame it is drawn in.
+    const tapAndDraw = async () => {
+      await tapArrow();
+      await drawFrame(page);
+    };
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tapArrow();
     await page.clock.runFor(60);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Stock', 'Lubricant display');
 
     // A deliberate tap once the move has shown and its window has passed; had the double tap
     // counted twice, this one would reach the first item.
     await page.clock.runFor(backTapWindowMs);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Stock', 'Fast-moving spare parts');
     await page.clock.runFor(backTapWindowMs);
-    await tapArrow();
+    await tapAndDraw();
     await expectItem(page, 'Infrastructure', 'Shop front and signage');
     await page.clock.resume();
     expect(await navStack(page)).toContain('page-business-result');

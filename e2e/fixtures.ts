@@ -79,6 +79,15 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * On the page's stopped clock, lets one frame pass: the app draws what a tap or a reply changed
+ * in the frame after it (its checks wait for a timer or a frame), so nothing changes on screen
+ * while the clock stands still.
+ */
+export async function drawFrame(page: Page): Promise<void> {
+  await page.clock.runFor(20);
+}
+
+/**
  * Stops the page's clock (installed with `page.clock.install()`) about where it is: a little
  * ahead, since it runs on while the command travels and it cannot be set back.
  */

@@ -355,7 +355,13 @@ test.describe('the back button', () => {
     }
 
     // Two quick presses: the second waits for the pop, so it meets the dashboard and never pops the root.
-    await page.evaluate(() => ['first', 'second'].forEach(() => document.dispatchEvent(new Event('backbutton'))));
+    // Each comes in a task of its own, as the phone sends them: the framework drops a press that
+    // arrives in the same task as the one before, while that one's handler is still being called.
+    await page.evaluate(() => {
+      const press = () => document.dispatchEvent(new Event('backbutton'));
+      press();
+      setTimeout(press, 0);
+    });
     await expect(alertBox(page, 'App termination')).toBeVisible();
     await expectScreen(page, 'dashboard');
     expect(await navStack(page)).toEqual(['page-dashboard']);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, shot, test } from './fixtures';
+import { animationsFinished, drawFrame, expect, expectNoSeriousA11yIssues, pauseClock, shot, test } from './fixtures';
 import { makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
@@ -260,8 +260,11 @@ test.describe('on a touch screen', () => {
     post.release();
     await expectToast(page, OUTLET.filed);
     await states.reached;
+    // The form's reset is drawn in the frame after the reply.
+    await drawFrame(page);
     await expect(loaderShown(page, 'fetching states...').locator('.loading-wrapper')).toBeVisible();
     await animationsFinished(page);
+    await expect(f.getByRole('button', { name: 'Add picture 1' }).first(), 'the pictures cleared by the reset').toBeVisible();
     await shot(page, 'visit-forms-outlet-lookup-beside-toast');
 
     await page.clock.resume();

@@ -8,6 +8,7 @@ import { DisplayServiceProvider } from '../services/display-service';
 import { FakeDisplayService } from '../services/display-service.fake';
 import { settle } from '../../testing/settle';
 import type { DistributorEntry, DistributorListReply, MasterItem, StateListReply } from '../services/service.models';
+import { ViewMarks, viewStandIn } from '../../testing/without-view';
 import { PlaceControls, ReportPlace } from './report-place';
 
 const west: MasterItem = { id: 2, name: 'West' };
@@ -25,10 +26,12 @@ function build() {
   const sectors = new Map<number, Subject<DistributorListReply | undefined>>();
   const picker = { close: undefined as unknown, given: [] as unknown[] };
   const display = new FakeDisplayService();
+  const view = new ViewMarks();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       ReportPlace,
+      viewStandIn(view),
       { provide: DisplayServiceProvider, useValue: display },
       {
         provide: CommonServiceProvider,
@@ -62,16 +65,18 @@ function build() {
     subject.complete();
     await settle();
   };
-  return { place, controls, states, sectors, picker, display, answer };
+  return { place, controls, states, sectors, picker, display, answer, view };
 }
 
 describe('ReportPlace', () => {
   it('a zone lists its states under "fetching states...", preselecting none', async () => {
-    const { place, controls, states, display, answer } = build();
+    const { place, controls, states, display, answer, view } = build();
     controls.zone.setValue(west);
     expect(display.loaders).toEqual(['fetching states...']);
     await answer(states.get(2)!, { resultObject: [maharashtra, goa] });
     expect(place.states).toEqual([maharashtra, goa]);
+    // The reply comes after the tap that chose the zone: the form's view is marked to show the options.
+    expect(view.marks).toBe(1);
     expect(controls.state.value).toBeNull();
     expect(display.hides).toBe(1);
   });
@@ -114,7 +119,7 @@ describe('ReportPlace', () => {
   });
 
   it('the picker opens only with the held sector\'s list; a pick fills name, code and partner id', async () => {
-    const { place, controls, sectors, picker, answer } = build();
+    const { place, controls, sectors, picker, answer, view } = build();
     await place.openDBNameSelect();
     expect(picker.given).toEqual([]);
     controls.sector.setValue(sectorMh);
@@ -125,6 +130,7 @@ describe('ReportPlace', () => {
     await place.openDBNameSelect();
     expect(picker.given).toEqual([[ganesh, noId]]);
     expect([controls.dbName.value, controls.dbCode.value, place.channelPartnerId]).toEqual(['Shree Ganesh Tractor Parts', 'DB-MH-0412', 5012]);
+    expect(view.marks).toBe(1);
 
     // A close without a pick changes nothing; an entry without a partner id leaves the key out.
     picker.close = undefined;

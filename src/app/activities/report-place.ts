@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
@@ -40,6 +40,8 @@ export class ReportPlace {
   private readonly common = inject(CommonServiceProvider);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  /** The form's view: provided in its component, this marks it after each reply and pick. */
+  private readonly view = inject(ChangeDetectorRef);
   private readonly picking = new RunGuard();
 
   /** The State options: the states of the zone held now; empty until its lookup answers. */
@@ -72,6 +74,7 @@ export class ReportPlace {
     this.display.hideLoader();
     if (this.controls.zone.value?.id !== zoneId || !reply) return;
     this.states = choicesIn<MasterItem>(reply.resultObject, 'name');
+    this.view.markForCheck();
   }
 
   onChangeSector(sector: MasterItem | null): void {
@@ -101,6 +104,7 @@ export class ReportPlace {
       this.controls.dbName.setValue(entry.dbName);
       this.controls.dbCode.setValue(entry.dbCode);
       this.channelPartnerId = entry.chanalPartnerID;
+      this.view.markForCheck();
     });
   }
 }

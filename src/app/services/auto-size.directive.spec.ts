@@ -83,7 +83,9 @@ describe('AutoSizeDirective on a bound text area', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(area.style.height).toBe('20px');
 
+    // A screen marks its view when its code changes what the view shows.
     fixture.componentInstance.remark = 'six\nlines\nof\na\nstored\nremark';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     expect(area.value.split('\n')).toHaveLength(6);

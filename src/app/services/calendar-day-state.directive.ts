@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { debugLog } from './debug-log';
 
 type DatetimeHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -11,7 +11,6 @@ type DatetimeHost = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 @Directive({ selector: 'ion-datetime[calendarDayState]', standalone: false })
 export class CalendarDayStateDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<DatetimeHost>>(ElementRef);
-  private readonly zone = inject(NgZone);
   private observer?: MutationObserver;
   private destroyed = false;
 
@@ -41,10 +40,9 @@ export class CalendarDayStateDirective implements AfterViewInit, OnDestroy {
         if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed);
       }
     };
-    this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(update);
-      this.observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-selected'] });
-    });
+    // It changes only the calendar's own buttons, which no view of the app draws.
+    this.observer = new MutationObserver(update);
+    this.observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-selected'] });
     update();
   }
 }

@@ -31,9 +31,15 @@ describe('InSlicesPipe', () => {
   const shown = (): number[] =>
     Array.from(fixture.nativeElement.querySelectorAll('p') as NodeListOf<HTMLElement>).map((row) => Number(row.textContent));
 
+  /** The host's code changed its list: its view is marked, as a screen marks its own. */
+  function redraw(): void {
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  }
+
   function show(rows: number[] | null): void {
     fixture.componentInstance.rows = rows;
-    fixture.detectChanges();
+    redraw();
   }
 
   /** One frame drawn, and the slice added after it. */
@@ -68,11 +74,11 @@ describe('InSlicesPipe', () => {
     show(rows);
     rows[1] = 20;
     rows.push(4);
-    fixture.detectChanges();
+    redraw();
     expect(shown()).toEqual([1, 20, 3]);
     await nextFrame(4);
     rows.length = 2;
-    fixture.detectChanges();
+    redraw();
     expect(shown()).toEqual([1, 20]);
   });
 });

@@ -1,4 +1,4 @@
-import { NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 
 /** Rows drawn at once: more than the tallest phone screen shows. */
 export const FIRST_SLICE = 30;
@@ -38,7 +38,7 @@ function afterNextPaint(step: () => void): void {
  */
 @Pipe({ name: 'inSlices', pure: false })
 export class InSlicesPipe implements PipeTransform, OnDestroy {
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
   private source: readonly unknown[] | null | undefined;
   private shown: readonly unknown[] = [];
   private count = 0;
@@ -67,24 +67,23 @@ export class InSlicesPipe implements PipeTransform, OnDestroy {
   }
 
   /**
-   * The paint is awaited outside Angular, so a pending slice never counts as unfinished work;
-   * the slice itself is added inside it, so its rows' handlers run inside Angular as any others.
+   * A slice is drawn as soon as it is added, by a check of the list's own view: nothing else
+   * would run one, and the time it takes sets the size of the next slice.
    */
   private growLater(): void {
     if (this.waiting) return;
     this.waiting = true;
-    this.zone.runOutsideAngular(() =>
-      afterNextPaint(() => {
-        this.waiting = false;
-        const rows = this.source;
-        if (this.destroyed || !rows || this.count >= rows.length) return;
-        const added = Math.min(this.slice, rows.length - this.count);
-        const started = performance.now();
-        this.zone.run(() => (this.count += added));
-        // The next slice as large as this one's pace allows.
-        const perRow = (performance.now() - started) / added;
-        this.slice = Math.max(SMALLEST_SLICE, Math.floor(SLICE_BUDGET_MS / Math.max(perRow, 0.01)));
-      }),
-    );
+    afterNextPaint(() => {
+      this.waiting = false;
+      const rows = this.source;
+      if (this.destroyed || !rows || this.count >= rows.length) return;
+      const added = Math.min(this.slice, rows.length - this.count);
+      const started = performance.now();
+      this.count += added;
+      this.view.detectChanges();
+      // The next slice as large as this one's pace allows.
+      const perRow = (performance.now() - started) / added;
+      this.slice = Math.max(SMALLEST_SLICE, Math.floor(SLICE_BUDGET_MS / Math.max(perRow, 0.01)));
+    });
   }
 }

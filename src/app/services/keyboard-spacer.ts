@@ -1,3 +1,4 @@
+import type { ChangeDetectorRef } from '@angular/core';
 import { Subject } from 'rxjs';
 import { DevicePlatform } from './platform/device-platform';
 import { KeyboardEvents } from './platform/keyboard-events';
@@ -6,7 +7,8 @@ import { KeyboardEvents } from './platform/keyboard-events';
  * The room a screen makes for the on-screen keyboard, since the framework's own
  * scroll assistance is off: a spacer block while the keyboard shows, and on Android
  * the focused field's block scrolled into view once the spacer has been laid out.
- * Listens only on a phone, from creation until `stop`.
+ * Listens only on a phone, from creation until `stop`. The keyboard's events come from the
+ * phone, not from the page, so the spacer marks the screen's view (`view`) for each change.
  */
 export class KeyboardSpacer {
   showKeyboardOffset = false;
@@ -20,6 +22,7 @@ export class KeyboardSpacer {
     keyboard: KeyboardEvents,
     private readonly device: DevicePlatform,
     private readonly spacerHeight: (keyboardHeight: number) => number,
+    private readonly view: Pick<ChangeDetectorRef, 'markForCheck'>,
   ) {
     if (device.isPhone()) {
       this.stopListening.push(
@@ -32,11 +35,13 @@ export class KeyboardSpacer {
   onKeyboardShow(height: number): void {
     this.keyboardOffsetHeight = this.spacerHeight(height);
     this.showKeyboardOffset = true;
+    this.view.markForCheck();
     setTimeout(() => this.onKeyboardOffsetShow.next());
   }
 
   onKeyboardHide(): void {
     this.showKeyboardOffset = false;
+    this.view.markForCheck();
   }
 
   /** On Android, brings the nearest block (at most three levels up) into view once the spacer shows. */

@@ -224,6 +224,18 @@ describe('AppComponent', () => {
       expect(component.currentAppVersion).toBe('1.0.9');
     });
 
+    it('the menu shows the user and the version as they stand when it opens', async () => {
+      await start();
+      await fixture.whenStable();
+      // The login sets the user while a screen is in front; the menu is drawn by the root.
+      data.userInfo = { name: 'Asha', role: 'Auditor' };
+      const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
+      menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await fixture.whenStable();
+      expect(menu.querySelector('.menu-user')?.textContent).toBe('Asha (Auditor)');
+      expect(menu.querySelector('.menu-version')?.textContent).toBe('App Version : 1.0.9');
+    });
+
     it('asks an unreachable update service again after 1 s, 2 s, 4 s ... at most 30 s, then runs the session check', async () => {
       vi.useFakeTimers();
       const pauses = [1000, 2000, 4000, 8000, 16_000, 30_000, 30_000];

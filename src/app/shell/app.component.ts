@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Type, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Type, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular';
 
 import { CommonServiceProvider } from '../services/common-service';
@@ -57,6 +57,7 @@ export class AppComponent implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(SessionProvider);
   private readonly prefetch = inject(FeaturePrefetch);
+  private readonly view = inject(ChangeDetectorRef);
   readonly data = inject(DataServiceProvider);
 
   rootPage?: Type<unknown>;
@@ -105,6 +106,14 @@ export class AppComponent implements AfterViewInit {
 
   isInStack(component: Type<unknown>): Promise<number> {
     return this.stack.isInStack(component);
+  }
+
+  /**
+   * The menu shows the user and the version, which the login and the start set while the screens
+   * are in front: it is brought up to date each time it opens.
+   */
+  menuWillOpen(): void {
+    this.view.markForCheck();
   }
 
   closeMenu(): void {

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
@@ -26,7 +26,14 @@ import { LoginPage } from './login/login.page';
       hardwareBackButton: true,
     }),
   ],
-  providers: [provideZoneChangeDetection(), provideHttpClient(withInterceptors([countRequestsInFlight]))],
+  providers: [
+    // Without zone.js a view is checked after its own template's events, and when marked: a
+    // screen marks its view (ChangeDetectorRef.markForCheck) after each change it makes once a
+    // reply, a timer, the phone, or an overlay's button or close has answered. Each screen and
+    // overlay is a view of its own, so the one that changed is the one marked.
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptors([countRequestsInFlight])),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -13,6 +13,7 @@ import { FakeDeviceLocation } from '../services/platform/device-location.fake';
 import type { MasterItem, MasterLists, StateListReply } from '../services/service.models';
 import { LocatedSubmission } from './located-submission';
 import type { VisitReportReply } from './visits.models';
+import { withoutView } from '../../testing/without-view';
 
 /**
  * Test support for the report forms: builds one form with its services replaced, and records
@@ -137,7 +138,7 @@ export function buildForm<P extends { navData: unknown; ngOnInit(): void }, B ex
       ...(options.providers ?? []),
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new Page());
+  const page = withoutView(() => new Page());
   Object.assign(page, options.params ?? {});
   page.navData = options.navData;
   const clock = { at: BUILT_AT };

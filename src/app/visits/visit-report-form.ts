@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
@@ -82,6 +82,8 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   protected readonly submission = inject(LocatedSubmission);
   private readonly alerts = inject(AlertController);
   protected readonly destroyRef = inject(DestroyRef);
+  /** Marked after every change made once a reply, a picker or an alert's button has answered. */
+  protected readonly view = inject(ChangeDetectorRef);
 
   /** The tab's root parameter (the visits screen) or the plan id of the form's own screen: the bare plan id. */
   @Input() navData: unknown;
@@ -257,6 +259,7 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     this.State = states;
     // Only a state that can be sent is chosen for the user.
     this.selectedState = hasId(states[0]) ? states[0]! : null;
+    this.view.markForCheck();
   }
 
   // ---- next-action plan ----
@@ -319,10 +322,16 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
   submitConfirmed(): Promise<SubmissionOutcome> {
     return this.submission.run({
       loaderText: this.loaderText,
-      beforeStart: () => this.afterSubmitStart(),
+      beforeStart: () => {
+        this.afterSubmitStart();
+        this.view.markForCheck();
+      },
       buildBody: (position) => this.buildBody(position),
       post: (body) => this.post(body),
-      reset: () => this.resetForm(),
+      reset: () => {
+        this.resetForm();
+        this.view.markForCheck();
+      },
     });
   }
 

@@ -14,6 +14,7 @@ import { LocatedSubmission } from '../../visits/located-submission';
 import type { ActivityRequest, ReportPostReply } from '../activities.models';
 import { ReportPlace } from '../report-place';
 import { ActivitiesPage } from './activities.page';
+import { viewStandIn, withoutView } from '../../../testing/without-view';
 
 const mechanicMeet: MasterItem = { id: 31, name: 'Mechanic Meet' };
 const others: MasterItem = { id: 38, name: 'Others' };
@@ -62,6 +63,7 @@ function build(masters: unknown = MASTERS) {
     providers: [
       LocatedSubmission,
       ReportPlace,
+      viewStandIn(),
       { provide: DeviceLocation, useValue: new FakeDeviceLocation() },
       { provide: CommonServiceProvider, useValue: common },
       { provide: DisplayServiceProvider, useValue: display },
@@ -70,7 +72,7 @@ function build(masters: unknown = MASTERS) {
       { provide: ModalController, useValue: modalController },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ActivitiesPage());
+  const page = withoutView(() => new ActivitiesPage());
   return { page, posted, postReply, display, confirm };
 }
 

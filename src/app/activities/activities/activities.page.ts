@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
 
@@ -50,6 +50,7 @@ export class ActivitiesPage {
   private readonly alerts = inject(AlertController);
   private readonly submission = inject(LocatedSubmission);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   readonly place = inject(ReportPlace);
 
   /** The side menu passes it; the form reads no parameter. */
@@ -133,7 +134,10 @@ export class ActivitiesPage {
           position,
         ),
       post: (body) => this.common.postActivityData(body),
-      reset: () => this.resetActivityData(),
+      reset: () => {
+        this.resetActivityData();
+        this.view.markForCheck();
+      },
       toastDelayMs: REPLY_TOAST_DELAY_MS,
     });
   }

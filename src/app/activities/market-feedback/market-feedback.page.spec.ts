@@ -15,6 +15,7 @@ import type { MarketFeedbackRequest, PartDetails, ReportPostReply, SubFeedbackTy
 import { PartInformationPage } from '../part-information/part-information.page';
 import { ReportPlace } from '../report-place';
 import { MarketFeedbackPage } from './market-feedback.page';
+import { viewStandIn, withoutView } from '../../../testing/without-view';
 
 const quality: FeedbackType = { feedbackTypeId: 1, feedbackTypeName: 'Product Quality' };
 const competitor: FeedbackType = { feedbackTypeId: 2, feedbackTypeName: 'Competitor Activity' };
@@ -72,6 +73,7 @@ function build() {
     providers: [
       LocatedSubmission,
       ReportPlace,
+      viewStandIn(),
       { provide: DeviceLocation, useValue: new FakeDeviceLocation() },
       { provide: CommonServiceProvider, useValue: common },
       { provide: DisplayServiceProvider, useValue: display },
@@ -80,7 +82,7 @@ function build() {
       { provide: ModalController, useValue: modalController },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MarketFeedbackPage());
+  const page = withoutView(() => new MarketFeedbackPage());
   const answer = async (id: number, reply: SubFeedbackTypesReply | undefined) => {
     subTypes.get(id)!.next(reply);
     subTypes.get(id)!.complete();

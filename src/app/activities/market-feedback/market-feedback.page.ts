@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 
@@ -60,6 +60,7 @@ export class MarketFeedbackPage {
   private readonly modals = inject(ModalController);
   private readonly submission = inject(LocatedSubmission);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   readonly place = inject(ReportPlace);
 
   fromSideMenu?: boolean;
@@ -195,6 +196,7 @@ export class MarketFeedbackPage {
     this.display.hideLoader();
     if (this.feedbackType?.feedbackTypeId !== typeId || !reply) return;
     this.subFeedbackTypeList = choicesIn<SubFeedbackType>(reply.resultObject, 'feedbacksubcategoryName');
+    this.view.markForCheck();
   }
 
   onSubFeedbackTypeChange(subType: SubFeedbackType | null): void {
@@ -214,6 +216,7 @@ export class MarketFeedbackPage {
       const part = await picked;
       const partNo = part?.partNo;
       if ((typeof partNo === 'string' && partNo !== '') || typeof partNo === 'number') this.partNumber = partNo;
+      this.view.markForCheck();
     });
   }
 
@@ -243,7 +246,10 @@ export class MarketFeedbackPage {
           position,
         ),
       post: (body) => this.common.postMarketFeedbackData(body),
-      reset: () => this.resetMarketFeedbackFormData(),
+      reset: () => {
+        this.resetMarketFeedbackFormData();
+        this.view.markForCheck();
+      },
       toastDelayMs: REPLY_TOAST_DELAY_MS,
     });
   }

@@ -29,7 +29,7 @@ describe('PartInformationPage', () => {
   let events: AppEvents;
   const savedSession = { ...DataServiceProvider.userDetails };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     DataServiceProvider.userDetails = { token: 'tok', firebase: 'reg', user: { id: 7, firstName: 'Asha', userRoles: 'Field Officer' } };
     display = new FakeDisplayService();
     nav = new FakeRootNavigation();
@@ -47,12 +47,16 @@ describe('PartInformationPage', () => {
     fixture = TestBed.createComponent(PartInformationPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    // Drawn and settled: what shows later is drawn by the screen itself.
+    await fixture.whenStable();
+    fixture.detectChanges();
   });
 
   afterEach(() => (DataServiceProvider.userDetails = { ...savedSession }));
 
-  function cardTexts(): string[] {
-    fixture.detectChanges();
+  /** The cards once the screen has drawn itself: a reply shows without any further tap. */
+  async function cardTexts(): Promise<string[]> {
+    await fixture.whenStable();
     // Each label and value on its own, as a reader hears them.
     return Array.from(fixture.nativeElement.querySelectorAll('.part-card, .empty-card') as NodeListOf<HTMLElement>).map((card) => {
       const spans = Array.from(card.querySelectorAll('.part-label, .part-value'));
@@ -60,8 +64,8 @@ describe('PartInformationPage', () => {
     });
   }
 
-  it('opens with the empty card', () => {
-    expect(cardTexts()).toEqual(['No data... Please search with part number.']);
+  it('opens with the empty card', async () => {
+    expect(await cardTexts()).toEqual(['No data... Please search with part number.']);
   });
 
   it.each<[string, string | null | undefined]>([
@@ -79,7 +83,7 @@ describe('PartInformationPage', () => {
     expect(getPartDetails.mock.calls).toEqual([[{ UserID: 7, PartNo: '  cl-33 ' }]]);
     expect(JSON.stringify(getPartDetails.mock.calls[0]![0])).toBe('{"UserID":7,"PartNo":"  cl-33 "}');
     expect(display.lines).toEqual(['loader Searching part information...', 'hide']);
-    expect(cardTexts()).toEqual([
+    expect(await cardTexts()).toEqual([
       'Part Number : CL-3301 Description : Clutch Plate 280 mm MRP : 2450 MOQ : 2 Division : Transmission',
       'Part Number : FL-2101 Description : Engine Oil Filter MRP : 420 MOQ : 10 Division : Filters',
     ]);
@@ -98,13 +102,13 @@ describe('PartInformationPage', () => {
     display.shown.length = 0;
     await page.searchPartDetails('XX');
     expect(display.lines.slice(1)).toEqual(shown);
-    expect(cardTexts().map((text) => text.replace(/^Part Number : (\S+).*$/, '$1').replace(/^(No data).*$/, '$1'))).toEqual(cards);
+    expect((await cardTexts()).map((text) => text.replace(/^Part Number : (\S+).*$/, '$1').replace(/^(No data).*$/, '$1'))).toEqual(cards);
   });
 
   it('the clear control brings back the empty card', async () => {
     await page.searchPartDetails('CL');
-    page.clearSearch();
-    expect(cardTexts()).toEqual(['No data... Please search with part number.']);
+    fixture.nativeElement.querySelector('ion-searchbar').dispatchEvent(new CustomEvent('ionClear'));
+    expect(await cardTexts()).toEqual(['No data... Please search with part number.']);
   });
 
   it('a second press while a search is waiting sends nothing more', async () => {
@@ -123,6 +127,7 @@ describe('PartInformationPage', () => {
 
   it('Enter in the field does not search', async () => {
     page.searchQuery = 'CL';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     const field = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement;
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));

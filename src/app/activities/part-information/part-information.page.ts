@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
 
 import { AppEvents } from '../../services/app-events';
 import { CommonServiceProvider } from '../../services/common-service';
@@ -30,6 +30,7 @@ export class PartInformationPage {
   private readonly nav = inject(RootNavigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(SessionProvider);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The side menu passes it; the lookup behaves the same either way. */
   fromSideMenu?: boolean;
@@ -57,6 +58,7 @@ export class PartInformationPage {
       const outcome = partLookupOutcome(reply);
       if (outcome.kind === 'found') this.partInformationObject = outcome.parts;
       if (outcome.kind === 'refused') void this.display.showToast(outcome.message);
+      this.view.markForCheck();
       this.display.hideLoader();
     });
   }

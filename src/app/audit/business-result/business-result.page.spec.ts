@@ -23,6 +23,7 @@ import { FinalScorePage } from '../final-score/final-score.page';
 import { BACK_TAP_WINDOW_MS, BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_CANCELLED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
+import { withoutView } from '../../../testing/without-view';
 
 function item(id: number, pictures: boolean, overrides: Partial<AuditItem> = {}): AuditItem {
   return auditItemFixture(id, {
@@ -132,7 +133,7 @@ describe('BusinessResultPage', () => {
   });
 
   function open(params: Partial<BusinessResultPage> = {}, list: AuditItemList = { auditItems: items, isHistory: false, remark: 'overall' }): BusinessResultPage {
-    const page = TestBed.runInInjectionContext(() => new BusinessResultPage());
+    const page = withoutView(() => new BusinessResultPage());
     Object.assign(page, { auditId: 48, auditType: 'Distributor', dbCode: 'DB1', auditMonth: new Date(2026, 2, 1), auditItemList: list, ...params });
     page.ngOnInit();
     return page;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, IonContent, ModalController } from '@ionic/angular';
 
 import { allowsPictures, isScoredAnswer, type AuditScore } from '../../services/audit-score';
@@ -65,6 +65,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly submissions = inject(SubmissionsInFlight);
+  private readonly view = inject(ChangeDetectorRef);
 
   // Navigation parameters, assigned by the partner detail screen before ngOnInit.
   auditId!: number;
@@ -89,7 +90,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   selectedScoreId?: number;
   didAllAuditItemsFilled = false;
   // No spacer height here: scrolling the remark's block into view is what makes room.
-  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0);
+  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, () => 0, this.view);
   /** A move forward is waiting for its save: NEXT, SKIP and the back arrow wait with it. */
   readonly moving = new RunGuard();
   /** A move back (to the previous item, or off the screen) is under way. */
@@ -226,6 +227,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       this.camera.release(picture);
     }
     await this.upload(item, file, picture);
+    this.view.markForCheck();
   }
 
   /**
@@ -272,6 +274,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   private async keepPicture(item: AuditItem, storedName: string): Promise<void> {
     this.auditScores = addPicture(this.auditScores, item.id, storedName, this.auditRemark[item.id]);
     (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
+    this.view.markForCheck();
     // A closed screen drops what changed since its last save; a newer one may own the record by now.
     if (this.destroyed) return;
     try {
@@ -300,12 +303,14 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       const deleted = data?.deletedImageIds ?? deletedIds;
       if (deleted.length) await this.applyDeletions(item, deleted);
     });
+    this.view.markForCheck();
   }
 
   private async applyDeletions(item: AuditItem, deleted: readonly string[]): Promise<void> {
     this.auditScores = removePictures(this.auditScores, item.id, deleted, this.auditRemark[item.id]);
     const shown = this.uploadedImagesUrls[item.id];
     if (shown) this.uploadedImagesUrls[item.id] = shown.filter((image) => !deleted.includes(image.id));
+    this.view.markForCheck();
     try {
       this.offlineData = await this.saves.save(this.auditId, this.auditScores);
       this.prepareOfflineData();
@@ -373,8 +378,11 @@ export class BusinessResultPage implements OnInit, OnDestroy {
       }
       this.prepareOfflineData();
       this.showItem(this.currentAuditItemIndex + 1);
+      this.view.markForCheck();
       await this.content?.scrollToTop();
     });
+    // NEXT and SKIP are enabled again, also when the save failed.
+    this.view.markForCheck();
   }
 
   /**

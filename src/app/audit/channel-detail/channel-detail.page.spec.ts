@@ -19,6 +19,7 @@ import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
 import { serverTestBed } from '../../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { withoutView } from '../../../testing/without-view';
 
 const API = TEST_SETTINGS.API_BASE_URL;
 function item(id: number, pictures = false): AuditItem {
@@ -57,7 +58,7 @@ describe('ChannelDetailPage', () => {
   const march = new Date(2026, 2, 1);
 
   function screen(params: { id?: number | string; type?: number; auditId?: number; auditMonth?: Date } = {}): ChannelDetailPage {
-    const page = TestBed.runInInjectionContext(() => new ChannelDetailPage());
+    const page = withoutView(() => new ChannelDetailPage());
     Object.assign(page, { id: 15, type: 1, auditId: 48, auditMonth: march, ...params });
     return page;
   }
@@ -234,8 +235,8 @@ describe('ChannelDetailPage', () => {
       http.expectOne(`${API}ChannelPartner/GetDetails/15?AuditId=48`).flush(details(overrides));
       await settle();
       http.expectOne(`${API}ChannelPartner/AuditItems?AuditId=48`).flush(items);
-      await settle();
-      fixture.detectChanges();
+      // The replies alone bring the screen up to date.
+      await fixture.whenStable();
       return fixture.nativeElement as HTMLElement;
     }
 

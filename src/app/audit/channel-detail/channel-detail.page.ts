@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
@@ -34,6 +34,7 @@ export class ChannelDetailPage implements OnInit {
   private readonly offline = inject(OfflineDataProvider);
   private readonly saves = inject(AuditSaveQueue);
   private readonly nav = inject(RootNavigation);
+  private readonly view = inject(ChangeDetectorRef);
 
   // Navigation parameters, assigned by the partner list before ngOnInit.
   id!: number | string;
@@ -93,6 +94,7 @@ export class ChannelDetailPage implements OnInit {
     }
     this.channelDetails = reply;
     this.detailsArrived = true;
+    this.view.markForCheck();
     await this.getAuditItemsList();
   }
 
@@ -103,6 +105,7 @@ export class ChannelDetailPage implements OnInit {
       debugLog(refusal);
     } else if (reply) {
       this.auditItemLists = { ...reply, auditItems: Array.isArray(reply.auditItems) ? reply.auditItems : [] };
+      this.view.markForCheck();
     }
     this.display.hideLoader();
   }

@@ -16,6 +16,7 @@ import { ChannelPartnersPage } from './channel-partners.page';
 import { settle } from '../../../testing/settle';
 import { serverTestBed } from '../../../testing/server-test-bed';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { withoutView } from '../../../testing/without-view';
 
 const API = TEST_SETTINGS.API_BASE_URL;
 const TODO = `${API}ChannelPartner/ListToDo`;
@@ -81,7 +82,7 @@ describe('ChannelPartnersPage', () => {
       { provide: RootNavigation, useValue: nav },
       { provide: SplashScreenControl, useClass: FakeSplashScreenControl },
     ]));
-    page = TestBed.runInInjectionContext(() => new ChannelPartnersPage());
+    page = withoutView(() => new ChannelPartnersPage());
   });
 
   afterEach(() => http.verify());

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { PopoverController, RefresherCustomEvent } from '@ionic/angular';
 
 import { CommonServiceProvider } from '../../services/common-service';
@@ -31,6 +31,7 @@ export class ChannelPartnersPage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(RootNavigation);
   private readonly splash = inject(SplashScreenControl);
+  private readonly view = inject(ChangeDetectorRef);
 
   tabs: PartnerTab = 'todo';
   /** The spinner row under the lists (not the display service's loader). */
@@ -134,7 +135,7 @@ export class ChannelPartnersPage implements OnInit {
   async getTodoChannelsList(filter: string | null = this.filter): Promise<void> {
     void this.display.showLoader(FIRST_PAGE_LOADER_TEXT);
     try {
-      await this.todo.loadFirst(filter);
+      await this.drawnAfter(this.todo.loadFirst(filter));
     } finally {
       this.display.hideLoader();
     }
@@ -142,22 +143,22 @@ export class ChannelPartnersPage implements OnInit {
 
   /** First page of HISTORY under `search`, without a loader. */
   getUpcommingChannelsList(search: string | null = this.search): Promise<void> {
-    return this.upcomming.loadFirst(search);
+    return this.drawnAfter(this.upcomming.loadFirst(search));
   }
 
   getMoreTodoList(): Promise<void> {
-    return this.todo.loadMore();
+    return this.drawnAfter(this.todo.loadMore());
   }
 
   getMoreUpcommingList(): Promise<void> {
-    return this.upcomming.loadMore();
+    return this.drawnAfter(this.upcomming.loadMore());
   }
 
   /** Pull-to-refresh: the visible tab from page 0, without the loader. */
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
     try {
       const list = this.tabs === 'todo' ? this.todo : this.upcomming;
-      await list.loadFirst(list.query);
+      await this.drawnAfter(list.loadFirst(list.query));
     } finally {
       await event.target.complete();
     }
@@ -193,6 +194,15 @@ export class ChannelPartnersPage implements OnInit {
 
   async getMasterData(): Promise<void> {
     if (await this.session.refreshMasters()) this.display.hideLoader();
+  }
+
+  /** The lists, their spinner row and their empty-list lines are drawn again once a page has answered, or failed. */
+  private async drawnAfter(load: Promise<void>): Promise<void> {
+    try {
+      await load;
+    } finally {
+      this.view.markForCheck();
+    }
   }
 
   /**

@@ -12,6 +12,7 @@ import type { MessageReply } from '../../services/service.models';
 import { ChannelPartnersPage } from '../channel-partners/channel-partners.page';
 import { FinalScorePage, NOT_ACCEPTED_TEXT } from './final-score.page';
 import { settle } from '../../../testing/settle';
+import { withoutView } from '../../../testing/without-view';
 
 describe('FinalScorePage', () => {
   let replies: Array<Subject<MessageReply | undefined>>;
@@ -47,7 +48,7 @@ describe('FinalScorePage', () => {
   });
 
   function open(isHistory = false): FinalScorePage {
-    const page = TestBed.runInInjectionContext(() => new FinalScorePage());
+    const page = withoutView(() => new FinalScorePage());
     Object.assign(page, {
       auditId: 48,
       dbCode: 'DB1',

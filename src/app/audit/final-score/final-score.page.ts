@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
@@ -29,6 +29,7 @@ export class FinalScorePage implements OnInit {
   private readonly saves = inject(AuditSaveQueue);
   private readonly nav = inject(RootNavigation);
   private readonly submissions = inject(SubmissionsInFlight);
+  private readonly view = inject(ChangeDetectorRef);
 
   // Navigation parameters, assigned by the scoring screen before ngOnInit.
   auditId!: number;
@@ -61,6 +62,8 @@ export class FinalScorePage implements OnInit {
       // scoring screen below refuses changes: the server must get this audit once, as shown.
       this.submissions.during(auditSubmissionKey(this.auditId), () => this.submit()),
     );
+    // Submit and the back arrow are enabled again after a refused or failed submission.
+    this.view.markForCheck();
   }
 
   private async submit(): Promise<void> {

@@ -12,6 +12,7 @@ import type { UploadedImage } from '../audit.models';
 import { NOT_DELETED_TEXT, ViewImagesPage } from './view-images.page';
 import { settle } from '../../../testing/settle';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { withoutView } from '../../../testing/without-view';
 
 describe('ViewImagesPage', () => {
   let replies: Array<Subject<MessageReply | undefined>>;
@@ -55,7 +56,7 @@ describe('ViewImagesPage', () => {
   });
 
   function open(images: UploadedImage[]): ViewImagesPage {
-    const page = TestBed.runInInjectionContext(() => new ViewImagesPage());
+    const page = withoutView(() => new ViewImagesPage());
     page.images = images;
     return page;
   }

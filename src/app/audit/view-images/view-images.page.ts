@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 
 import { BUILD_SETTINGS } from '../../../environments/settings';
@@ -24,6 +24,7 @@ export class ViewImagesPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** Navigation parameter: the item's picture list itself; a deleted picture is taken out of it. */
   images: UploadedImage[] = [];
@@ -79,6 +80,7 @@ export class ViewImagesPage {
         // The index it had when its mark was tapped, unless the list has changed since.
         const at = this.images[index] === image ? index : this.images.indexOf(image);
         if (at !== -1) this.images.splice(at, 1);
+        this.view.markForCheck();
       } finally {
         this.display.hideLoader();
       }

@@ -1,5 +1,4 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 
 import { serverTestBed } from '../../../testing/server-test-bed';
@@ -13,6 +12,7 @@ import { MechanicTrainingPage } from '../../visits/mechanic-training/mechanic-tr
 import { VisitsPage } from '../../visits/visits/visits.page';
 import type { VisitPlan } from '../schedule.models';
 import { SchedulePage } from './schedule.page';
+import { withoutView } from '../../../testing/without-view';
 
 const PLANS = `${TEST_SETTINGS.API_BASE_URL}Visit/GetAuditVistList`;
 
@@ -42,7 +42,7 @@ describe('SchedulePage', () => {
       { provide: ActionSheetController, useValue: {} },
       { provide: RootNavigation, useValue: nav },
     ]));
-    page = TestBed.runInInjectionContext(() => new SchedulePage());
+    page = withoutView(() => new SchedulePage());
   });
 
   afterEach(() => {

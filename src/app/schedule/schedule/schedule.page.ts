@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import type { DatetimeHighlight } from '@ionic/core';
 
@@ -55,6 +55,7 @@ export class SchedulePage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly screens = inject(LazyScreens);
   private readonly session = inject(SessionProvider);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly userId: VisitPlansQuery = { UserID: this.session.userId() };
   /** Every plan of the last reply, in reply order. */
@@ -95,6 +96,7 @@ export class SchedulePage implements OnInit {
       if (this.noVisit) void this.display.showToast(NO_VISITS_TOAST);
     } finally {
       this.display.hideLoader();
+      this.view.markForCheck();
     }
   }
 
@@ -156,10 +158,12 @@ export class SchedulePage implements OnInit {
     return planDetails(plan);
   }
 
+  /** Also run by the filter sheet's buttons, which are not the page's own: the view is marked. */
   private show(view: ScheduleView): void {
     this.VisitPlans = view.working;
     // A new list each time, so the calendar redraws its marks.
     this.highlightedDates = view.marks.map((date) => ({ date, border: PLANNED_DAY_BORDER, textColor: PLANNED_DAY_TEXT }));
     this.daysVisits = view.cards;
+    this.view.markForCheck();
   }
 }

@@ -12,6 +12,7 @@ import { FakeRootNavigation, gate } from '../../services/root-navigation.fake';
 import type { VisitHistoryEntry } from '../schedule.models';
 import { VisitLocationMapPage } from '../visit-location-map/visit-location-map.page';
 import { TrackingPage } from './tracking.page';
+import { withoutView } from '../../../testing/without-view';
 
 const HISTORY = `${TEST_SETTINGS.API_BASE_URL}Visit/GetChanalPaernerHistory`;
 
@@ -39,7 +40,7 @@ describe('TrackingPage', () => {
       { provide: RootNavigation, useValue: nav },
       { provide: MapLibrary, useValue: library },
     ]));
-    page = TestBed.runInInjectionContext(() => new TrackingPage());
+    page = withoutView(() => new TrackingPage());
   });
 
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 
 import { CommonServiceProvider } from '../../services/common-service';
 import { DataServiceProvider } from '../../services/data-service';
@@ -52,6 +52,7 @@ export class TrackingPage implements OnInit {
   private readonly mapLibrary = inject(MapLibrary);
   private readonly nav = inject(RootNavigation);
   private readonly session = inject(SessionProvider);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly userId = this.session.userId();
   FromDate: DayKey = utcToday();
@@ -85,6 +86,7 @@ export class TrackingPage implements OnInit {
         section.entries = entries;
         section.expanded = entries.map(() => false);
       });
+      this.view.markForCheck();
     } finally {
       this.display.hideLoader();
     }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DataServiceProvider } from '../../services/data-service';
 import { MapLibrary } from '../../services/map-library';
 import { MAP_FAILED_TEXT, NO_POSITION_TEXT, VisitLocationMapPage } from './visit-location-map.page';
+import { withoutView } from '../../../testing/without-view';
 
 describe('VisitLocationMapPage', () => {
   let library: { load: ReturnType<typeof vi.fn> };
@@ -15,7 +16,7 @@ describe('VisitLocationMapPage', () => {
         { provide: MapLibrary, useValue: library },
       ],
     });
-    return TestBed.runInInjectionContext(() => new VisitLocationMapPage());
+    return withoutView(() => new VisitLocationMapPage());
   }
 
   beforeEach(() => {

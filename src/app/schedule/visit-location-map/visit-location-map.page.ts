@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
 import { BUILD_SETTINGS } from '../../../environments/settings';
@@ -30,7 +30,7 @@ export class VisitLocationMapPage implements OnDestroy {
   private readonly data = inject(DataServiceProvider);
   private readonly library = inject(MapLibrary);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
 
   /** The entry the history screen handed over; the slot keeps it after this screen reads it. */
@@ -53,7 +53,7 @@ export class VisitLocationMapPage implements OnDestroy {
   async loadMap(entry: VisitHistoryEntry): Promise<void> {
     const position = mapPosition(entry);
     if (!position) {
-      this.problem = NO_POSITION_TEXT;
+      this.showProblem(NO_POSITION_TEXT);
       return;
     }
     let L: typeof Leaflet;
@@ -61,28 +61,31 @@ export class VisitLocationMapPage implements OnDestroy {
       L = await this.library.load();
     } catch (error) {
       debugLog('Map library not loaded', error);
-      this.problem = MAP_FAILED_TEXT;
+      this.showProblem(MAP_FAILED_TEXT);
       return;
     }
     if (this.gone || !this.canvas) return;
     const container = this.canvas.nativeElement;
-    // Leaflet's own event handling needs no change detection; only the problem line does.
-    this.zone.runOutsideAngular(() => {
-      const map = L.map(container, { center: position, zoom: ZOOM });
-      this.map = map;
-      L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 19 })
-        .once('tileerror', () => this.zone.run(() => (this.problem = TILES_FAILED_TEXT)))
-        .addTo(map);
-      const icon = L.divIcon({ className: 'visit-marker', html: RED_PIN, iconSize: [30, 45], iconAnchor: [15, 45] });
-      const marker = L.marker(position, { icon, title: 'Visit Address', alt: 'Visit Address', keyboard: true }).addTo(map);
-      marker.getElement()?.setAttribute('aria-label', 'Show the visit address');
-      // Lifted by the pin's height, so the window opens above the pin and leaves it free to tap.
-      const popup = L.popup({ maxWidth: 300, minWidth: 200, offset: [0, -38], className: 'visit-address-popup' })
-        .setLatLng(position)
-        .setContent(addressPopup(this.document, entry.address));
-      // A popup bound to the marker toggles, closing on every other tap; this opens it on each one.
-      marker.on('click', () => map.openPopup(popup));
-    });
+    const map = L.map(container, { center: position, zoom: ZOOM });
+    this.map = map;
+    L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 19 })
+      .once('tileerror', () => this.showProblem(TILES_FAILED_TEXT))
+      .addTo(map);
+    const icon = L.divIcon({ className: 'visit-marker', html: RED_PIN, iconSize: [30, 45], iconAnchor: [15, 45] });
+    const marker = L.marker(position, { icon, title: 'Visit Address', alt: 'Visit Address', keyboard: true }).addTo(map);
+    marker.getElement()?.setAttribute('aria-label', 'Show the visit address');
+    // Lifted by the pin's height, so the window opens above the pin and leaves it free to tap.
+    const popup = L.popup({ maxWidth: 300, minWidth: 200, offset: [0, -38], className: 'visit-address-popup' })
+      .setLatLng(position)
+      .setContent(addressPopup(this.document, entry.address));
+    // A popup bound to the marker toggles, closing on every other tap; this opens it on each one.
+    marker.on('click', () => map.openPopup(popup));
+  }
+
+  /** Reached from the screen's entry and from the map's own events, which are not the page's. */
+  private showProblem(text: string): void {
+    this.problem = text;
+    this.view.markForCheck();
   }
 
   ngOnDestroy(): void {

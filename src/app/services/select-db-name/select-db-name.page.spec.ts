@@ -4,6 +4,7 @@ import type { DistributorEntry } from '../service.models';
 import { matchingDistributors } from './distributor-search';
 import { AppEvents } from '../app-events';
 import { DB_SELECTED_TOPIC, ROWS_TAKE_TAPS_AFTER_MS, SelectDbNamePage } from './select-db-name.page';
+import { withoutView } from '../../../testing/without-view';
 
 function entries(count: number): DistributorEntry[] {
   return Array.from({ length: count }, (_, at) => ({ dbName: `Dealer ${at + 1}`, dbCode: `D${at + 1}`, chanalPartnerID: at + 1 }));
@@ -12,7 +13,7 @@ function entries(count: number): DistributorEntry[] {
 function picker(dbData: unknown) {
   const modals = { dismiss: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
-  const page = TestBed.runInInjectionContext(() => new SelectDbNamePage());
+  const page = withoutView(() => new SelectDbNamePage());
   Object.assign(page, { db: '', dbData, labelName: 'Distributor' });
   page.ngOnInit();
   return { page, modals, events: TestBed.inject(AppEvents) };

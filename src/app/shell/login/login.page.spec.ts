@@ -238,16 +238,17 @@ describe('LoginPage', () => {
       const signals: number[] = [];
       page.keyboardSpacer.onKeyboardOffsetShow.subscribe(() => signals.push(page.keyboardSpacer.keyboardOffsetHeight));
 
+      // The keyboard's events come from the phone: the screen redraws without any other cause.
       keyboard.show(300);
-      fixture.detectChanges();
       expect(page.keyboardSpacer.showKeyboardOffset).toBe(true);
-      expect((fixture.nativeElement.querySelector('.keyboard-offset') as HTMLElement).style.height).toBe('200px');
       expect(signals).toEqual([]);
+      await fixture.whenStable();
+      expect((fixture.nativeElement.querySelector('.keyboard-offset') as HTMLElement).style.height).toBe('200px');
       await settle();
       expect(signals).toEqual([200]);
 
       keyboard.hide();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(page.keyboardSpacer.showKeyboardOffset).toBe(false);
       expect(page.keyboardSpacer.keyboardOffsetHeight).toBe(200);
       expect(fixture.nativeElement.querySelector('.keyboard-offset')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
 import { CommonServiceProvider } from '../../services/common-service';
@@ -37,13 +37,14 @@ export class LoginPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly splash = inject(SplashScreenControl);
   private readonly nav = inject(RootNavigation);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     userId: ['', Validators.required],
     password: ['', Validators.required],
   });
   loginData = new LoginModel();
-  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, (h) => h - KEYBOARD_SPACER_MARGIN_PX);
+  readonly keyboardSpacer = new KeyboardSpacer(this.keyboard, this.device, (h) => h - KEYBOARD_SPACER_MARGIN_PX, this.view);
   readonly submitting = new RunGuard();
 
   ionViewDidEnter(): void {
@@ -102,5 +103,7 @@ export class LoginPage implements OnDestroy {
       }
       await this.nav.setRoot(DashboardPage);
     });
+    // Submit is enabled again after a refused or failed login.
+    this.view.markForCheck();
   }
 }

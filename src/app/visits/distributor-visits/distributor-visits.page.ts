@@ -152,6 +152,7 @@ export class DistributorVisitsPage extends VisitReportForm<DistributorControls, 
       this.selectedDBName = entry.dbName;
       this.selectedDbCode = entry.dbCode;
       this.ChannelPartnerID = entry.chanalPartnerID;
+      this.view.markForCheck();
     });
   }
 

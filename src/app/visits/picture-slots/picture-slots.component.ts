@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { MAX_PICTURES, type PictureGroup } from '../picture-group';
 import { PictureSheet } from '../picture-sheet';
 
@@ -16,6 +16,7 @@ import { PictureSheet } from '../picture-sheet';
 })
 export class PictureSlotsComponent {
   private readonly sheet = inject(PictureSheet);
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input({ required: true }) group!: PictureGroup;
   @Input({ required: true }) label!: string;
@@ -28,7 +29,9 @@ export class PictureSlotsComponent {
     return this.group.holds(slot) ? `Picture ${slot + 1}` : `Add picture ${slot + 1}`;
   }
 
-  presentActionSheet(slot: number): Promise<void> {
-    return this.sheet.present(this.group, slot);
+  /** The sheet's buttons and the camera change the group: the slots are drawn again once they have. */
+  async presentActionSheet(slot: number): Promise<void> {
+    await this.sheet.present(this.group, slot);
+    this.view.markForCheck();
   }
 }
