@@ -416,6 +416,8 @@ test('a picture file that cannot be read is told and adds nothing', async ({ pag
     await addPictureThroughFileChooser(page, slot, file);
     await expectToast(page, 'The picture could not be read. Please try again.');
     await expect(slot).toHaveAccessibleName('Add picture 1');
+    // The same text raised while it still shows is not shown twice: the next file's toast is its own.
+    await expect(toast(page, 'The picture could not be read. Please try again.')).toHaveCount(0);
   }
   await shot(page, 'visits-picture-unreadable');
   await addPictureThroughFileChooser(page, slot, photo);
