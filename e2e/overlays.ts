@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled } from './fixtures';
 
-/**
- * The shown toast with this text. One that has begun to fade out (Ionic takes the taps off an
- * overlay as it begins to close) no longer counts: the same text raised then is a toast of its own.
- */
+/** The shown toast with this text. */
 export function toast(page: Page, text: string | RegExp): Locator {
-  return page.locator('ion-toast:not(.overlay-hidden):not([style*="pointer-events: none"])').filter({ hasText: text });
+  return page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
 }
 
 /**
