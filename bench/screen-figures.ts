@@ -172,20 +172,14 @@ export interface ScreenFigures {
  * Each screen's first opening in a session, `runs` times each way, from the tile's tap to the
  * screen drawn, at 4x CPU and slow 4G.
  */
-export async function measureScreens(
-  origin: string,
-  served: string,
-  runs: number,
-  onRun: (line: string) => void,
-  ways: readonly CodeFetched[] = ['in the background', 'at the tap'],
-): Promise<ScreenFigures[]> {
+export async function measureScreens(origin: string, served: string, runs: number, onRun: (line: string) => void): Promise<ScreenFigures[]> {
   const browser = await launchChromium();
   try {
     const atStart = [...initialSize(served).files.filter((file) => file.endsWith('.js')), ...(await startFiles(browser, origin))];
     const figures: ScreenFigures[] = [];
     for (const screen of cases) {
       const code = new Set(onDemandFiles(served, atStart, screen.code));
-      for (const fetched of ways) {
+      for (const fetched of ['in the background', 'at the tap'] as const) {
         const all: number[] = [];
         for (let at = 1; at <= runs; at++) {
           all.push(await oneOpening(browser, origin, screen, fetched, code));
