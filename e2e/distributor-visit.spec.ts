@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { animationsFinished, expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { actionSheet, addPictureThroughFileChooser, confirmAlert, doubleTap } from './form-steps';
-import { alertBox, expectToast, navStack, pressBack } from './overlays';
+import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
 import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
@@ -369,6 +369,8 @@ test('a picture file that cannot be read is told and adds nothing', async ({ pag
     await addPictureThroughFileChooser(page, slot, file);
     await expectToast(page, 'The picture could not be read. Please try again.');
     await expect(slot).toHaveAccessibleName('Add picture 1');
+    // The same text raised while it still shows is not shown twice: the next file's toast is its own.
+    await expect(toast(page, 'The picture could not be read. Please try again.')).toHaveCount(0);
   }
   await shot(page, 'visits-picture-unreadable');
   await addPictureThroughFileChooser(page, slot, photo);
