@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsFinished, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { actionSheet, addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert, doubleTap } from './form-steps';
+import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { actionSheet, addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert, expectDoubleTapsOnlyOpenThePicker } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import { chooseOption, choiceRow, pictureSlots, reportPosted } from './visit-steps';
@@ -160,17 +160,13 @@ test('a failed post keeps every field and the picture; the next "Yes", tapped tw
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a double tap on DB Name opens the picker and picks nothing; a row takes a tap once the picker is open', async ({ page, standIn }) => {
+  test('a double tap on DB Name, quick or slow, opens the picker and picks nothing; a row takes a tap once the picker has settled', async ({ page, standIn }) => {
+    await page.clock.install();
     await logIn(page, standIn);
     const form = await openActivities(page);
     await chooseOption(page, form, 'Sector', 'Maharashtra');
     await waitForNoLoader(page);
-    await doubleTap(page, form.getByRole('textbox', { name: 'DB Name' }));
-    const picker = screen(page, 'page-select-db-name');
-    await expect(picker.locator('ion-title')).toHaveText('Search Distributor');
-    await animationsFinished(page);
-    await expect(picker).toHaveCount(1);
-    await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('');
+    const picker = await expectDoubleTapsOnlyOpenThePicker(page, form.getByRole('textbox', { name: 'DB Name' }));
     await picker.locator('ion-item').filter({ hasText: 'Om Sai Motors, Pune' }).tap();
     await expect(picker).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'DB Name' })).toHaveValue('Om Sai Motors, Pune');
@@ -195,11 +191,13 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('entries of the master lists that are not records are left out; every form still opens', async ({ page, standIn }) => {
+test('entries of the master lists that are not records or have no name to show are left out; every form still opens', async ({ page, standIn }) => {
   await page.route('**/api/Visit/GetMasterList', async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { resultObject: Record<string, unknown[]> };
-    for (const name of Object.keys(reply.resultObject)) reply.resultObject[name] = [null, ...reply.resultObject[name]!, 7];
+    // Each odd entry carries both name fields, so it is odd in every list, the feedback types included.
+    const odd = [{ id: 97, name: { en: 'North' }, feedbackTypeId: 97, feedbackTypeName: { en: 'Price' } }, { id: 98, feedbackTypeId: 98 }];
+    for (const name of Object.keys(reply.resultObject)) reply.resultObject[name] = [null, ...odd, ...reply.resultObject[name]!, 7];
     await route.fulfill({ response, json: reply });
   });
   await logIn(page, standIn);
@@ -220,6 +218,19 @@ test('entries of the master lists that are not records are left out; every form 
     await expect(screen(page, selector).getByLabel(field).first()).toBeVisible();
     // The push has ended once the dashboard is out of sight: a back press before that is dropped.
     await expect(page.locator('page-dashboard')).toHaveClass(/ion-page-hidden/);
+    if (selector === 'page-market-feedback') {
+      await choiceRow(screen(page, selector), 'Feedback Types').click();
+      await expect(actionSheet(page).locator('button.action-sheet-button')).toHaveText([
+        'Product Quality',
+        'Competitor Activity',
+        'Spares Price',
+        'Parts Related',
+        'Support',
+        'Others',
+        'Cancel',
+      ]);
+      await chooseFromActionSheet(page, 'Cancel');
+    }
   }
   const tabs = screen(page, 'page-visits');
   await tabs.locator('ion-tab-button', { hasText: 'Retailer Visits' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
-import { jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
+import { jpegQuantValues, jpegSize, makeJpeg, type PhotoFile } from './fixtures/photos';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
 import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
@@ -88,8 +88,8 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   const photoFolder = new URL(photoPath, baseURL).href;
   const names = collectStoredNames(page);
   await openAudit(page, standIn, 'DB1001');
-  const board = await makeJpeg(page, 640, 480, '#c42028', 'board.jpg');
-  const big = await makeJpeg(page, 4000, 3000, '#165aa0', 'big.jpg');
+  const board = await makeJpeg(page, 480, 360, '#c42028', 'board.jpg');
+  const big = await makeJpeg(page, 2400, 1800, '#165aa0', 'big.jpg');
 
   // Item 1 of 6 asks for pictures.
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
@@ -114,22 +114,25 @@ test('an audit scored with photos, left and resumed, with a photo deleted in the
   await expect(await remark(page)).toHaveValue('Board is clean');
   await expect(scoring(page).getByRole('button', { name: 'View Images' })).toBeVisible();
 
-  // The 12 MP photo went up fitted: 1600 px on its long side.
+  // The large photo went up fitted into 640 x 640, a JPEG at quality 100; the small one as large as it was.
   await uploadedCount(names, 2);
   const [bigName, boardName] = names;
-  const bigStored = await request.get(photoFolder + encodeURIComponent(bigName!));
-  expect(jpegSize(await bigStored.body())).toEqual({ width: 1600, height: 1200 });
+  for (const [name, size] of [[bigName, { width: 640, height: 480 }], [boardName, { width: 480, height: 360 }]] as const) {
+    const stored = await (await request.get(photoFolder + encodeURIComponent(name!))).body();
+    expect(jpegSize(stored)).toEqual(size);
+    expect(new Set(jpegQuantValues(stored))).toEqual(new Set([1]));
+  }
   const uploads = await standIn.requests({ path: uploadPath });
   expect(uploads.map((entry) => entry.parts?.map((part) => part.name))).toEqual([['images[]'], ['images[]']]);
   expect(uploads[0]!.parts![0]).toMatchObject({ name: 'images[]', mimetype: 'image/jpeg' });
-  console.log(`12 MP photo (${big.buffer.length} bytes) -> upload request arrived after ${uploadMs} ms; sent ${uploads[0]!.parts![0]!.size} bytes`);
+  console.log(`2400 x 1800 photo (${big.buffer.length} bytes) -> upload request arrived after ${uploadMs} ms; sent ${uploads[0]!.parts![0]!.size} bytes`);
 
 
   // The viewer loads each photo from the photo folder by its encoded name.
   await scoring(page).getByRole('button', { name: 'View Images' }).click();
   await expect(viewer(page).locator('img')).toHaveCount(2);
   await expect(viewer(page).locator('img').first()).toHaveAttribute('src', photoFolder + encodeURIComponent(bigName!));
-  await expect.poll(() => viewer(page).locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([1600, 640]);
+  await expect.poll(() => viewer(page).locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([640, 480]);
   await viewer(page).getByRole('button', { name: 'Close the images' }).click();
   await expect(viewer(page)).toHaveCount(0);
   await next(page);
@@ -316,30 +319,42 @@ test('files that cannot be uploaded, chosen through the file chooser, are told a
   expect(await storedAnswers(page, 5003)).toBeNull();
 });
 
-test('two back presses while a photo is on its way leave the loader and the screen; the photo is then kept on its item', async ({ page, standIn }) => {
-  const names = collectStoredNames(page);
+test('the back button during an upload cancels it: the request aborted, the toast, the item as it was; the late answer changes nothing; the next press leaves', async ({ page, standIn, consoleGuard, request, baseURL }) => {
+  consoleGuard.allowFailedRequests();
   await openAudit(page, standIn, 'DB1001');
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
+  await chooseLevel(page, '+10');
   // The upload reaches the server only when the test lets it go.
   const upload = await holdRequests(page, uploadPath);
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith(uploadPath));
 
   await addPictureThroughFileChooser(page, uploadButton(page));
   await upload.reached;
   const loader = page.locator('ion-loading', { hasText: 'Uploading image, please wait...' });
   await expect(loader).toBeVisible();
   await pressBack(page);
-  await pressBack(page);
-  await expect(loader).toBeVisible();
+  expect((await failed).failure()?.errorText, 'the browser dropped the request').toBe('net::ERR_ABORTED');
+  await expectToast(page, 'The picture was not uploaded.');
+  await expect(loader).toHaveCount(0);
+  await shot(page, 'audit-upload-cancelled');
+  await expectNoSeriousA11yIssues(page);
   expect(await navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail', 'page-business-result']);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+  await expect(scoring(page).getByRole('button', { name: 'View Images' })).toHaveCount(0);
+  await expect(scoring(page).locator('button.level-row[aria-pressed="true"] .level-score')).toHaveText('+10');
 
+  // Let go now, the upload reaches the server, which stores the photo and answers late.
   upload.release();
-  await expect(scoring(page).locator('.picture-count')).toHaveText('1 image uploaded');
-  await uploadedCount(names, 1);
-  await expect.poll(() => storedAnswers(page, 5001)).toEqual([expect.objectContaining({ auditItemId: 301, images: [names[0]] })]);
-  await waitForNoLoader(page);
-  // Once the photo is kept, the back button works again.
+  const [lateName] = JSON.parse(await upload.answered) as string[];
+  expect((await request.get(new URL(photoPath, baseURL).href + encodeURIComponent(lateName!))).status()).toBe(200);
+  await expect(scoring(page).locator('.picture-count')).toHaveText('0 image uploaded');
+
+  // Once its toast has gone, the next press leaves the screen as usual.
+  await expect(toast(page, 'The picture was not uploaded.')).toHaveCount(0);
   await pressBack(page);
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard', 'page-channel-partners', 'page-channel-detail']);
+  expect(await storedAnswers(page, 5001), 'the late answer left nothing on the phone').toBeNull();
+  expect(await standIn.requests({ path: uploadPath })).toHaveLength(1);
 });
 
 test('a history audit is viewed to its end, and its record goes when the viewing ends', async ({ page, standIn }) => {
@@ -386,7 +401,7 @@ function turnedByTag(photo: PhotoFile): PhotoFile {
   return { ...photo, buffer: Buffer.concat([photo.buffer.subarray(0, 2), exif, photo.buffer.subarray(2)]) };
 }
 
-test('a 12 MP photo taken upright goes up upright, 1200 x 1600', async ({ page, standIn, request, baseURL }) => {
+test('a 12 MP photo taken upright goes up upright, 480 x 640', async ({ page, standIn, request, baseURL }) => {
   const names = collectStoredNames(page);
   await openAudit(page, standIn, 'DB1001');
   await expectItem(page, 'Infrastructure', 'Shop front and signage');
@@ -396,9 +411,9 @@ test('a 12 MP photo taken upright goes up upright, 1200 x 1600', async ({ page, 
   await addPictureThroughFileChooser(page, uploadButton(page), photo);
   await uploadedCount(names, 1);
   const stored = await request.get(new URL(photoPath, baseURL).href + encodeURIComponent(names[0]!));
-  expect(jpegSize(await stored.body())).toEqual({ width: 1200, height: 1600 });
+  expect(jpegSize(await stored.body())).toEqual({ width: 480, height: 640 });
 
-  // Turned clockwise, the board (stored at x 1000-3000, y 600-1650) lies at x 540-960, y 400-1200.
+  // Turned clockwise, the board (stored at x 1000-3000, y 600-1650) lies at x 216-384, y 160-480.
   await page.goto('/__control/blank');
   const colours = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -409,7 +424,7 @@ test('a 12 MP photo taken upright goes up upright, 1200 x 1600', async ({ page, 
       const [r, g, b] = context.getImageData(x, y, 1, 1).data;
       return r! > 150 && g! < 100 && b! < 100;
     };
-    return { insideTurnedBoard: red(900, 500), whereUnturnedBoardWouldBe: red(300, 500) };
+    return { insideTurnedBoard: red(300, 420), whereUnturnedBoardWouldBe: red(160, 200) };
   }, (await stored.body()).toString('base64'));
   expect(colours).toEqual({ insideTurnedBoard: true, whereUnturnedBoardWouldBe: false });
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsFinished, expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, settled, shot, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
-import { actionSheet, addPictureThroughFileChooser, confirmAlert, doubleTap } from './form-steps';
-import { alertBox, expectToast, navStack, pressBack, toast } from './overlays';
+import { actionSheet, addPictureThroughFileChooser, confirmAlert, expectDoubleTapsOnlyOpenThePicker } from './form-steps';
+import { holdRequests } from './held-request';
+import { alertBox, expectToast, loaderShown, navStack, pressBack, toast, watchOverlays } from './overlays';
 import { DEMO_USER, logIn, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { STAND_IN_GEOCODE_KEY, choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
@@ -320,19 +321,65 @@ test('without master lists (their fetch failed) the choices offer nothing and th
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a double tap on DB-Name opens the picker and picks nothing; a row takes a tap once the picker is open', async ({ page, standIn }) => {
+  test('a double tap on DB-Name, quick or slow, opens the picker and picks nothing; a row takes a tap once the picker has settled', async ({ page, standIn }) => {
+    await page.clock.install();
     const f = await openForm(page, standIn);
     await chooseOption(page, f, 'Zone', 'West');
     await chooseOption(page, f, 'Sector', 'Maharashtra');
     await waitForNoLoader(page);
-    await doubleTap(page, f.getByLabel('DB-Name'));
-    await expect(picker(page).locator('ion-title')).toHaveText('Search Distributor');
-    await animationsFinished(page);
-    await expect(picker(page)).toHaveCount(1);
-    await expect(f.getByLabel('DB-Name')).toHaveValue('');
+    await expectDoubleTapsOnlyOpenThePicker(page, f.getByLabel('DB-Name'));
+    await shot(page, 'visits-picker-after-double-tap');
     await picker(page).locator('ion-item', { hasText: 'Om Sai Motors, Pune' }).tap();
     await expect(picker(page)).toHaveCount(0);
     await expect(f.getByLabel('DB-Name')).toHaveValue('Om Sai Motors, Pune');
+  });
+
+  test('after a failed post, Submit and "Yes" at once: the new loader shows beside the failure toast, both readable', async ({ page, standIn, consoleGuard }) => {
+    consoleGuard.allow(/status of 500/);
+    const failure = 'Some error happened, please try again.';
+    await page.clock.install();
+    const f = await openForm(page, standIn);
+    await chooseDistributor(page, f);
+    await fillRest(page, f);
+    await standIn.behave({ method: 'POST', path: reportPath, status: 500, body: { message: 'Server busy' }, times: 1 });
+    await submitAndConfirm(page, f);
+    await expectToast(page, failure, { durationMs: 5000 });
+    const stopWatching = await watchOverlays(page);
+    const second = await holdRequests(page, reportPath);
+
+    // The page's clock is the test's while the user gets to "Yes", so the second try starts
+    // within the toast's 5 s however busy the machine is: the failure's loader closes a second
+    // after the reply, and the user submits again at once.
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    await waitForNoLoader(page);
+    await f.getByRole('button', { name: 'Submit' }).tap();
+    const yes = alertBox(page, 'Confirmation').locator('button.alert-button', { hasText: 'Yes' });
+    await expect(yes).toBeVisible();
+    await page.clock.resume();
+    await yes.tap();
+    await second.reached;
+    const box = loaderShown(page, 'Distributor Visit Submitting...').locator('.loading-wrapper');
+    await expect(box).toBeVisible();
+    await animationsFinished(page);
+    await pauseClock(page);
+    await expect(toast(page, failure)).toBeVisible();
+    await shot(page, 'visits-distributor-loader-beside-failure');
+
+    // Axe needs the page's timers; the toast has most of its time left.
+    await page.clock.resume();
+    await expectNoSeriousA11yIssues(page);
+    await expect(toast(page, failure)).toHaveCount(0);
+    const seen = await stopWatching();
+    expect(seen.framesSideBySide, 'frames with the loader box and the toast on screen together').toBeGreaterThan(0);
+    expect(seen.faults).toEqual([]);
+    const { height } = page.viewportSize()!;
+    const shown = (await box.boundingBox())!;
+    expect(Math.abs(shown.y + shown.height / 2 - height / 2), 'the loader outlives the toast, its box back in the middle').toBeLessThan(2);
+
+    second.release();
+    await expectToast(page, 'Distributor Visit Added Successfully');
+    await expect(f.getByLabel('Pin Code')).toHaveValue('');
   });
 
   test('a full picture group answers a tap on any slot with the limit alert alone', async ({ page, standIn }) => {

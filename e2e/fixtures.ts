@@ -79,6 +79,14 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page's clock (installed with `page.clock.install()`) about where it is: a little
+ * ahead, since it runs on while the command travels and it cannot be set back.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+}
+
+/**
  * Fails on accessibility violations of impact "serious" or "critical"; lesser ones are left to
  * review. Axe runs once the page's animations have ended: a half-faded overlay reads as poor contrast.
  */

@@ -1,5 +1,5 @@
 import { expect, expectNoSeriousA11yIssues, openApp, shot, test } from './fixtures';
-import { expectToast, navStack, toast, watchToastsOverLoaders } from './overlays';
+import { expectToast, navStack, toast, watchOverlays } from './overlays';
 import { DEMO_USER, screen, submitLogin, waitForNoLoader } from './session';
 
 const loginPath = '/api/User/Login';
@@ -61,7 +61,7 @@ test('toasts do not pile up: a newer one replaces the one showing, and no login 
 
 test('the reply\'s toast shows above the loader, readable, from its fading in to its going', async ({ page }) => {
   await openApp(page);
-  const stopWatching = await watchToastsOverLoaders(page);
+  const stopWatching = await watchOverlays(page);
   await submitLogin(page, DEMO_USER.userId, 'wrong pass');
   await expectToast(page, 'Invalid userid or password');
   await shot(page, 'login-refused-toast');
@@ -70,6 +70,24 @@ test('the reply\'s toast shows above the loader, readable, from its fading in to
   expect(seen.framesOverLoader, 'the loader stayed for its second while the toast showed').toBeGreaterThan(0);
   expect(seen.faults).toEqual([]);
   await waitForNoLoader(page);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("from login to the dashboard one loader box shows at a time: the dashboard's replaces the login's", async ({ page }) => {
+    await openApp(page);
+    const login = screen(page, 'page-login');
+    await login.getByLabel('User id').fill(DEMO_USER.userId);
+    await login.getByLabel('Password').fill(DEMO_USER.password);
+    const stopWatching = await watchOverlays(page);
+    await login.getByRole('button', { name: 'Submit' }).tap();
+    await expect(screen(page, 'page-dashboard').locator('ion-title')).toHaveText('Dashboard');
+    await waitForNoLoader(page);
+    const seen = await stopWatching();
+    expect(seen.loaderBoxes).toEqual(['Logging in, please wait...', 'Please wait...']);
+    expect(seen.faults).toEqual([]);
+  });
 });
 
 test('a refused login shows the server\'s message and keeps the form; a second submit sends the same body', async ({ page, standIn }) => {

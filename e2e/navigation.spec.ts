@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
+import { chunkHolding } from './built-chunks';
 import { confirmAlert } from './form-steps';
+import { holdRequests } from './held-request';
 import {
   alertBox,
   appExited,
@@ -252,34 +254,36 @@ test('"Sync Data" fetches the master data again; a failure shows the failure toa
   await expectScreen(page, 'dashboard');
 });
 
-test('"Logout": without a message the user stays; with one the login screen is the root, also after a reload', async ({ page, standIn }) => {
+test('"Logout": without a message the user stays and is told; with one the login screen is the root, also after a reload', async ({ page, standIn }) => {
   await logIn(page, standIn);
   await tile(page, 'Visits Schedule').click();
   await expectScreen(page, 'schedule');
   await waitForNoLoader(page);
 
   const staying = [
-    { why: 'a reply without message', behaviour: { body: { status: 'ok' } } },
-    { why: 'a failed request', behaviour: { status: 500 } },
+    { why: 'a reply without message', behaviour: { body: { status: 'ok' } }, told: 'The server did not log you out. Please try again.' },
+    { why: 'a failed request', behaviour: { status: 500 }, told: failureText },
+    { why: 'a message of blanks', behaviour: { body: { message: '   ' } }, told: 'The server did not log you out. Please try again.' },
   ];
-  for (const { why, behaviour } of staying) {
+  for (const { why, behaviour, told } of staying) {
     await standIn.behave({ path: logoutPath, times: 1, ...behaviour });
     await fromMenu(page, 'Logout');
     await expect(loaderShown(page, 'Logging out, please wait...')).toHaveCount(1);
+    await expectToast(page, told, { durationMs: 5000 });
     await waitForNoLoader(page);
+    if (why === 'a reply without message') await shot(page, 'logout-not-done');
     await expectScreen(page, 'schedule');
     expect(await navStack(page), why).toEqual(['page-dashboard', 'page-schedule']);
   }
-  await expectToast(page, failureText);
 
   await fromMenu(page, 'Logout');
   await expect(screen(page, 'page-login')).toBeVisible();
   await waitForNoLoader(page);
   expect(await navStack(page)).toEqual(['page-login']);
   const logouts = await standIn.requests({ path: logoutPath });
-  expect(logouts).toHaveLength(3);
-  expect(logouts[2]!.body).toEqual({});
-  expect(logouts[2]!.headers['authorization']).toMatch(/^Basic \S+$/);
+  expect(logouts).toHaveLength(4);
+  expect(logouts[3]!.body).toEqual({});
+  expect(logouts[3]!.headers['authorization']).toMatch(/^Basic \S+$/);
 
   // The back button does nothing on the login screen.
   await pressBack(page);
@@ -361,24 +365,98 @@ test.describe('the back button', () => {
 test.describe('screens fetched on demand', () => {
   test.use({ hasTouch: true });
 
+  const waitText = 'Please wait...';
+  const notLoadedText = 'The screen could not be opened. Please check the connection and try again.';
+
+  /** Once the chunk is in, the page evaluates it: whatever was waiting for it has had its turn. */
+  async function codeEvaluated(page: Page, chunk: string): Promise<void> {
+    await page.evaluate(async (file) => void (await import(`/${file}`)), chunk);
+    await settled(page);
+  }
+
+  async function tapMenuEntry(page: Page, text: string): Promise<void> {
+    await openMenu(page);
+    await menuEntry(page, text).tap();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+
   test('a screen whose code cannot be fetched is told and not opened; a later tap opens it', async ({ page }) => {
-    // The chunk that holds the schedule's screens is refused until the connection is back; the
-    // background fetch after the first screen fails with it, without a word.
+    // The schedule's chunk is refused until the connection is back; the background fetch after
+    // the first screen fails with it, without a word.
     let connected = false;
-    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (!connected && body.includes('page-tracking')) await route.abort('internetdisconnected');
-      else await route.fulfill({ response, body });
-    });
+    await page.route(`**/${chunkHolding('page-tracking')}`, (route) => (connected ? route.continue() : route.abort('internetdisconnected')));
     await logIn(page);
 
     await tile(page, 'Visits Tracking').tap();
-    await expectToast(page, 'The screen could not be opened. Please check the connection and try again.');
+    await expectToast(page, notLoadedText);
     expect(await navStack(page)).toEqual(['page-dashboard']);
 
     connected = true;
     await tile(page, 'Visits Tracking').tap();
     await expectScreen(page, 'tracking');
+  });
+
+  test('code that does not come: a loader that lets taps through, the wait ended after 20 s, and a tap elsewhere goes elsewhere', async ({ page }) => {
+    await page.clock.install();
+    const schedule = chunkHolding('page-tracking');
+    const held = await holdRequests(page, `/${schedule}`);
+    await logIn(page);
+
+    await tile(page, 'Visits Tracking').tap();
+    const wait = loaderShown(page, waitText);
+    await expect(wait).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await shot(page, 'screen-code-on-its-way');
+
+    await page.clock.fastForward(20_000);
+    await expectToast(page, notLoadedText);
+    await expect(wait).toHaveCount(0);
+    expect(await navStack(page)).toEqual(['page-dashboard']);
+
+    await tile(page, 'Visits Tracking').tap();
+    await expect(wait).toBeVisible();
+    await tile(page, 'Activities').tap();
+    await expectScreen(page, 'activities');
+    await waitForNoLoader(page);
+
+    held.release();
+    await codeEvaluated(page, schedule);
+    expect(await navStack(page), 'the late code opens nothing').toEqual(['page-dashboard', 'page-activities']);
+  });
+
+  test('from the side menu: the back button closes the wait\'s loader and ends the wait; a later tap opens the screen', async ({ page }) => {
+    const schedule = chunkHolding('page-tracking');
+    const held = await holdRequests(page, `/${schedule}`);
+    await logIn(page);
+    await tile(page, 'Training').tap();
+    await expectScreen(page, 'training');
+
+    await tapMenuEntry(page, 'Tracking');
+    await expect(loaderShown(page, waitText)).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectScreen(page, 'training');
+
+    held.release();
+    await codeEvaluated(page, schedule);
+    expect(await navStack(page), 'the user backed out: the late code opens nothing').toEqual(['page-dashboard', 'page-mechanic-training']);
+
+    await tapMenuEntry(page, 'Tracking');
+    await expectScreen(page, 'tracking');
+  });
+
+  test('a screen whose code arrived cut short, which the browser keeps, asks for a restart', async ({ page }) => {
+    await page.route(`**/${chunkHolding('page-tracking')}`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({ response, body: body.slice(0, body.length / 2) });
+    });
+    await logIn(page);
+
+    await tile(page, 'Visits Tracking').tap();
+    await expectToast(page, 'The screen could not be opened. Please restart the app.');
+    expect(await navStack(page)).toEqual(['page-dashboard']);
+    await animationsFinished(page);
+    await shot(page, 'screen-code-cut-short');
   });
 });

@@ -7,8 +7,9 @@ export function toast(page: Page, text: string | RegExp): Locator {
 }
 
 /**
- * The presented loader with this text. While a toast shows, the loader's box is hidden (the
- * loader stays for its second): that it was presented is what a test of a call can expect.
+ * The presented loader with this text. Its box may be hidden (an older loader under a newer
+ * one, or one closing under the toast that answers it): that it was presented is what a test
+ * of a call can expect.
  */
 export function loaderShown(page: Page, text: string): Locator {
   return page.locator('ion-loading:not(.overlay-hidden)').filter({ hasText: text });
@@ -22,38 +23,53 @@ export async function expectToast(page: Page, text: string | RegExp, shown: { du
   if (shown.durationMs !== undefined) await expect(found).toHaveJSProperty('duration', shown.durationMs);
 }
 
-export interface ToastWatch {
+export interface OverlayWatch {
   /** Frames in which a toast showed while a loader was open. */
   framesOverLoader: number;
-  /** One line per frame in which a loader's box showed where a toast was, or the toast was not on top. */
+  /** Frames in which a loader's box and a toast both showed. */
+  framesSideBySide: number;
+  /** The texts of the loader boxes that showed, in the order they first did. */
+  loaderBoxes: string[];
+  /** One line per fault seen (each once): two loader boxes at once, a box where a toast is, a text covered or off screen. */
   faults: string[];
 }
 
 /**
- * Watches every frame from now on: while an in-app toast is showing (from its fading in to its
- * going), no loader's box may show where the toast's box is, and the toast must be what lies on
- * top at its middle. Call the returned function to stop and read what was seen.
+ * Watches every frame from now on: at most one loader box shows; while an in-app toast shows
+ * (from its fading in to its going), no loader box shows where the toast's box is (so neither
+ * covers the other's text) and the toast is what lies on top at its middle; no box shown leaves
+ * the screen. Call the returned function to stop and read what was seen.
  */
-export async function watchToastsOverLoaders(page: Page): Promise<() => Promise<ToastWatch>> {
+export async function watchOverlays(page: Page): Promise<() => Promise<OverlayWatch>> {
   await page.evaluate(() => {
-    const seen = { framesOverLoader: 0, faults: [] as string[], stopped: false };
-    Object.assign(window, { toastWatch: seen });
+    const seen = { framesOverLoader: 0, framesSideBySide: 0, loaderBoxes: [] as string[], faults: [] as string[], stopped: false };
+    Object.assign(window, { overlayWatch: seen });
     const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const onScreen = (box: DOMRect) => box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    const topAt = (box: DOMRect) => document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     const frame = () => {
       if (seen.stopped) return;
       const loaders = [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')];
+      const boxes = loaders.flatMap((loader) => {
+        const wrapper = loader.querySelector('.loading-wrapper');
+        if (!wrapper) return [];
+        const style = getComputedStyle(wrapper);
+        const rect = wrapper.getBoundingClientRect();
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0 || rect.width === 0) return [];
+        return [{ rect, text: wrapper.textContent?.trim() ?? '' }];
+      });
+      for (const { text } of boxes) if (!seen.loaderBoxes.includes(text)) seen.loaderBoxes.push(text);
+      if (boxes.length > 1) seen.faults.push(`loader boxes shown together: ${boxes.map(({ text }) => `"${text}"`).join(', ')}`);
+      for (const { rect, text } of boxes) if (!onScreen(rect)) seen.faults.push(`"${text}" leaves the screen`);
       for (const toast of document.querySelectorAll('ion-toast:not(.overlay-hidden)')) {
         const box = toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
         if (!box || box.width === 0) continue;
-        const text = (toast as HTMLElement & { message?: string }).message;
+        const message = (toast as HTMLElement & { message?: string }).message;
         if (loaders.length) seen.framesOverLoader++;
-        for (const wrapper of document.querySelectorAll('ion-loading:not(.overlay-hidden) .loading-wrapper')) {
-          const style = getComputedStyle(wrapper);
-          if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-          if (meets(wrapper.getBoundingClientRect(), box)) seen.faults.push(`"${wrapper.textContent?.trim()}" shows where "${text}" is`);
-        }
-        const onTop = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
-        if (onTop !== toast) seen.faults.push(`${onTop?.tagName.toLowerCase()} lies over "${text}"`);
+        if (boxes.length) seen.framesSideBySide++;
+        if (!onScreen(box)) seen.faults.push(`"${message}" leaves the screen`);
+        if (topAt(box) !== toast) seen.faults.push(`${topAt(box)?.tagName.toLowerCase()} lies over "${message}"`);
+        for (const { rect, text } of boxes) if (meets(rect, box)) seen.faults.push(`"${text}" shows where "${message}" is`);
       }
       requestAnimationFrame(frame);
     };
@@ -61,9 +77,9 @@ export async function watchToastsOverLoaders(page: Page): Promise<() => Promise<
   });
   return () =>
     page.evaluate(() => {
-      const seen = (window as unknown as { toastWatch: ToastWatch & { stopped: boolean } }).toastWatch;
+      const seen = (window as unknown as { overlayWatch: OverlayWatch & { stopped: boolean } }).overlayWatch;
       seen.stopped = true;
-      return { framesOverLoader: seen.framesOverLoader, faults: [...new Set(seen.faults)] };
+      return { framesOverLoader: seen.framesOverLoader, framesSideBySide: seen.framesSideBySide, loaderBoxes: seen.loaderBoxes, faults: [...new Set(seen.faults)] };
     });
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, settled, shot, test } from './fixtures';
+import { doubleTap } from './form-steps';
 import { fromMenu } from './menu';
 import { alertBox, expectToast, navStack } from './overlays';
 import { scrollDownTo } from './scrolling';
@@ -131,8 +132,42 @@ test('from the menu: pushed, a failed search keeps the cards, a pick goes back',
   await expect.poll(() => navStack(page)).toEqual(['page-dashboard']);
 });
 
-test.describe('a long search', () => {
+test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
+
+  test('a part card tapped twice, 300 or 600 ms apart: the part is picked, the lookup closes and no new one opens', async ({ page, standIn }) => {
+    await page.clock.install();
+    await logIn(page, standIn);
+    const tile = screen(page, 'page-dashboard').getByRole('button', { name: 'Part Information', exact: true });
+    const tileBox = (await tile.boundingBox())!;
+    // Where the tile that opened the lookup lies under it: a second tap there would open it again.
+    const overTile = { x: tileBox.x + tileBox.width / 2, y: tileBox.y + tileBox.height / 2 };
+    // What each lookup closed with, as Ionic reports it.
+    await page.evaluate(() => {
+      const closedWith: unknown[] = [];
+      Object.assign(window, { closedWith });
+      document.addEventListener('ionModalWillDismiss', (event) => {
+        closedWith.push((event as CustomEvent<{ data?: { partNo?: string } }>).detail.data?.partNo ?? null);
+      });
+    });
+    for (const gapMs of [300, 600]) {
+      await tile.tap();
+      await search(page, 'FL');
+      await waitForNoLoader(page);
+      await expect(cards(page)).toHaveCount(7);
+      const card = cards(page).filter({ hasText: 'FL-2210' });
+      const cardBox = (await card.boundingBox())!;
+      expect(overTile.y, 'the card lies over the tile').toBeGreaterThan(cardBox.y);
+      expect(overTile.y, 'the card lies over the tile').toBeLessThan(cardBox.y + cardBox.height);
+
+      await doubleTap(page, card, gapMs, overTile);
+      await settled(page);
+      await expect(page.locator('ion-modal'), `${gapMs} ms between the taps`).toHaveCount(0);
+      await expect(tile).toBeVisible();
+    }
+    expect(await page.evaluate(() => (window as unknown as { closedWith: unknown[] }).closedWith)).toEqual(['FL-2210', 'FL-2210']);
+    expect(await navStack(page)).toEqual(['page-dashboard']);
+  });
 
   test('1,000 parts found all show as cards; the last is reached by scrolling and picked', async ({ page, standIn }) => {
     await standIn.setState({ longLists: { parts: 1000 } });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { subsystemChunks } from './built-chunks';
+import { expect, openApp, settled, shot, test } from './fixtures';
 import { confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
-import { alertBox, appExited, expectToast, pressBack, toast } from './overlays';
-import { screen } from './session';
+import { alertBox, appExited, expectToast, loaderShown, pressBack, toast } from './overlays';
+import { logIn, screen } from './session';
 
 const updatePath = '/update/ForceUpdate/GetAppDetails';
+const mastersPath = '/api/Visit/GetMasterList';
 const updateText = 'New version of Vantor-Audit is avalible. Please update to latest version and enjoy all the new features.';
 
 test('without a network the start stops at "Try again, no internet connectivity"', async ({ page, standIn }) => {
@@ -32,6 +34,38 @@ test('from the first paint the page shows a spinner while the update check waits
   updateCheck.release();
   await expect(screen(page, 'page-login')).toBeVisible();
   await expect(spinner).toHaveCount(0);
+});
+
+test('the subsystems\' code is fetched in the background only once the first screen\'s server calls have answered', async ({ page }) => {
+  const subsystems = subsystemChunks();
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const file = request.url().split('/').pop()!;
+    if (subsystems.includes(file)) seen.push(file);
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith(mastersPath)) seen.push('master list answered');
+  });
+  // A first visit logs in by hand; its own background fetch is over before the next start.
+  await logIn(page);
+  await expect.poll(() => seen.filter((entry) => subsystems.includes(entry))).toHaveLength(subsystems.length);
+
+  // The next start goes to the dashboard by the auto-login; its master list is held.
+  const masters = await holdRequests(page, mastersPath);
+  seen.length = 0;
+  await page.reload();
+  await masters.reached;
+  await expect(screen(page, 'page-dashboard')).toBeVisible();
+  await expect(loaderShown(page, 'Please wait...')).toBeVisible();
+  // Once the screen is in and the page has had an idle moment, a fetch that waited only for
+  // the first screen would have begun.
+  await settled(page);
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  expect(seen, 'nothing while the master list is on its way').toEqual([]);
+
+  masters.release();
+  await expect.poll(() => seen).toHaveLength(subsystems.length + 1);
+  expect(seen[0]).toBe('master list answered');
 });
 
 test.describe('forced update', () => {

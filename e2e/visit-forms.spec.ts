@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, shot, test } from './fixtures';
 import { makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
-import { alertBox, expectToast } from './overlays';
+import { holdRequests } from './held-request';
+import { alertBox, expectToast, loaderShown, watchOverlays } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
 import type { StandInClient } from './stand-in-client';
 import { choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportPosted, visitsScreen } from './visit-steps';
@@ -234,6 +235,44 @@ test('an outlet report leaves untouched business types out; after the reset the 
       }),
     ),
   );
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("a filed outlet report: the reset's state lookup shows its loader beside the success toast, both readable", async ({ page, standIn }) => {
+    await page.clock.install();
+    const f = await openForm(page, standIn, OUTLET);
+    await choosePlace(page, f);
+    await f.getByLabel('QStall Name').fill('Norland QStall Hadapsar');
+    await f.getByLabel('Reason of visit').fill('Monthly visit');
+    await addPictures(page, f, OUTLET);
+    const post = await holdRequests(page, OUTLET.reportPath);
+    const states = await holdRequests(page, '/api/Visit/StateList');
+    const stopWatching = await watchOverlays(page);
+    await f.getByRole('button', { name: 'Submit' }).tap();
+    await alertBox(page, OUTLET.confirmation).locator('button.alert-button', { hasText: 'Yes' }).tap();
+    await post.reached;
+
+    // The page's clock is the test's from the reply on, so the submission's one-second hide
+    // waits until the state of both overlays has been looked at.
+    await pauseClock(page);
+    post.release();
+    await expectToast(page, OUTLET.filed);
+    await states.reached;
+    await expect(loaderShown(page, 'fetching states...').locator('.loading-wrapper')).toBeVisible();
+    await animationsFinished(page);
+    await shot(page, 'visit-forms-outlet-lookup-beside-toast');
+
+    await page.clock.resume();
+    await waitForNoLoader(page);
+    const seen = await stopWatching();
+    expect(seen.loaderBoxes).toEqual(['qStall Visit Submitting...', 'fetching states...']);
+    expect(seen.framesSideBySide, 'frames with the loader box and the toast on screen together').toBeGreaterThan(0);
+    expect(seen.faults).toEqual([]);
+    states.release();
+    await expect(choiceRow(f, 'State')).toContainText('Punjab');
+  });
 });
 
 test('a mechanic visit report with its choices; after the reset the first potential is chosen again and a second report sends nulls', async ({ page, standIn }) => {

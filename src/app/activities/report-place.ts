@@ -7,7 +7,7 @@ import { CommonServiceProvider } from '../services/common-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
-import { recordsIn } from '../services/records';
+import { choicesIn } from '../services/records';
 import { RunGuard } from '../services/run-guard';
 import { distributorList } from '../services/select-db-name/distributor-search';
 import { presentDistributorPicker } from '../services/select-db-name/distributor-picker';
@@ -71,7 +71,7 @@ export class ReportPlace {
     const reply = await firstValue(this.common.getStateByZone(zoneId));
     this.display.hideLoader();
     if (this.controls.zone.value?.id !== zoneId || !reply) return;
-    this.states = recordsIn<MasterItem>(reply.resultObject);
+    this.states = choicesIn<MasterItem>(reply.resultObject, 'name');
   }
 
   onChangeSector(sector: MasterItem | null): void {

@@ -6,8 +6,8 @@ export function auditSubmissionKey(auditId: AuditId): string {
 }
 
 /**
- * The key under which a photo of the audit is on its way to the server. Like the scores, it
- * holds the phone's back button: leaving the screen meanwhile would leave the stored photo off its item.
+ * The key under which a photo of the audit is on its way to the server (the back button cancels
+ * it), and then, once the server has named it, kept on its item (the back button is held).
  */
 export function auditPhotoUploadKey(auditId: AuditId): string {
   return `audit-photo:${auditId}`;

@@ -62,15 +62,18 @@ describe('CameraProvider', () => {
 
   it.each([
     ['a picture the camera fitted is uploaded as it is', { fitted: true, format: 'jpeg' }, false],
-    ['a file from the browser is fitted to 1600 px at quality 0.7', { fitted: false, format: 'jpeg' }, true],
+    ['a file from the browser is fitted as the camera would: 640 px at full quality', { fitted: false, format: 'jpeg' }, true],
     ['a PNG from the phone is still turned into JPEG', { fitted: true, format: 'png' }, true],
   ])('%s', async (_why, taken, resized) => {
     camera.willGive({ fileAddress: 'blob:x', ...taken });
     const picture = (await provider.getPictureFile('library'))!;
     const file = new File(['raw'], 'test.jpg', { type: 'image/jpeg' });
     const upload = await provider.fitForUpload(file, picture);
+    expect(camera.requests).toEqual([
+      { source: 'library', quality: 100, allowEditing: false, saveToGallery: false, width: 640, height: 640, result: 'file' },
+    ]);
     if (resized) {
-      expect(fitJpeg).toHaveBeenCalledWith(file, { maxSide: 1600, quality: 0.7 });
+      expect(fitJpeg).toHaveBeenCalledWith(file, { maxSide: 640, quality: 1 });
       expect([upload.name, upload.type, upload.size]).toEqual(['test.jpg', 'image/jpeg', 3]);
     } else {
       expect(upload).toBe(file);

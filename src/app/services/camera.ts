@@ -104,7 +104,7 @@ export class CameraProvider {
     this.camera.release(picture.address);
   }
 
-  /** The file as it is uploaded: at most 1600 px on its long side, JPEG of quality 0.7. Rejects when it cannot be decoded. */
+  /** The file as it is uploaded (`UPLOAD_PHOTO_FIT`). Rejects when it cannot be decoded. */
   async fitForUpload(file: File, picture: PictureFile): Promise<File> {
     if (picture.fitted) return file;
     const fitted = await this.resizer.fitJpeg(file, UPLOAD_PHOTO_FIT);

@@ -107,9 +107,9 @@ export class CommonServiceProvider {
     return this.data.postData<MessageReply>(this.urls.auditScores, body);
   }
 
-  /** Fails with the reply text on any status but 200; shows no toast. */
-  saveImage(fields: { images: readonly Blob[] }): Observable<UploadImagesReply> {
-    return this.data.postFormData<UploadImagesReply>(this.urls.uploadImages, fields);
+  /** Fails with the reply text on any status but 200; shows no toast. `signal` aborts the upload. */
+  saveImage(fields: { images: readonly Blob[] }, signal?: AbortSignal): Observable<UploadImagesReply> {
+    return this.data.postFormData<UploadImagesReply>(this.urls.uploadImages, fields, signal);
   }
 
   deleteImage(body: { images: string[] }): Observable<MessageReply | undefined> {

@@ -235,6 +235,20 @@ describe('DataServiceProvider', () => {
       expect(seen).toEqual({ values: [['stored-1.jpg']], completed: true });
     });
 
+    it('an abort cancels the request and fails the result with its reason, also an abort before the send', () => {
+      const abort = new AbortController();
+      const seen = watch(service.postFormData(`${API}U`, { images: [jpeg('a.jpg')] }, abort.signal));
+      const req = http.expectOne(`${API}U`);
+      abort.abort();
+      expect(req.cancelled).toBe(true);
+      expect([seen.values, (seen.error as DOMException).name]).toEqual([[], 'AbortError']);
+
+      const late = watch(service.postFormData(`${API}U`, { images: [jpeg('b.jpg')] }, abort.signal));
+      http.expectNone(`${API}U`);
+      expect((late.error as DOMException).name).toBe('AbortError');
+      expect(display.toasts).toEqual([]);
+    });
+
     it.each<[string, (req: TestRequest) => void, string]>([
       ['status 404', (req) => req.flush('Not found here', { status: 404, statusText: 'Not Found' }), 'Not found here'],
       ['status 201', (req) => req.flush('["x"]', { status: 201, statusText: 'Created' }), '["x"]'],

@@ -170,8 +170,10 @@ export class DataServiceProvider {
   /**
    * Multipart POST. Unlike the JSON calls it shows no toast: a status other than 200, no
    * connection or a reply that is not JSON fails the result with the reply text as it came.
+   * Aborting `signal` aborts the request in the browser and fails the result with the abort's
+   * reason; a reply that comes after it is never read.
    */
-  postFormData<T>(url: string, fields: FormFields): Observable<T> {
+  postFormData<T>(url: string, fields: FormFields, signal?: AbortSignal): Observable<T> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (Array.isArray(value) || (typeof FileList !== 'undefined' && value instanceof FileList)) {
@@ -200,7 +202,7 @@ export class DataServiceProvider {
         throw text;
       }),
     );
-    return sendOnce(request$);
+    return sendOnce(signal ? untilAborted(request$, signal) : request$);
   }
 
   /**
@@ -368,6 +370,23 @@ function appendPart(form: FormData, name: string, value: FormFieldValue): void {
   } else {
     form.append(name, value === null || value === undefined ? '' : String(value));
   }
+}
+
+/** The request, ended when `signal` aborts: unsubscribing aborts the HTTP request itself. */
+function untilAborted<T>(request$: Observable<T>, signal: AbortSignal): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const abort = () => subscriber.error(signal.reason);
+    if (signal.aborted) {
+      abort();
+      return undefined;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    const request = request$.subscribe(subscriber);
+    return () => {
+      signal.removeEventListener('abort', abort);
+      request.unsubscribe();
+    };
+  });
 }
 
 /** Starts the request now and hands its one outcome to every subscriber, also late ones. */

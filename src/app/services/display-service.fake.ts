@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DisplayServiceProvider, ToastPlace, ToastRequest } from './display-service';
+import { DisplayServiceProvider, LoaderHandle, LoaderOptions, ToastPlace, ToastRequest } from './display-service';
 
 /** A toast as the user would have seen it, the service's defaults filled in. */
 export interface ToastShown {
@@ -15,6 +15,38 @@ export function toastShown(message: string, duration = 3000, position: ToastPlac
   return { message, cssClass, closeButton, position, duration };
 }
 
+/** A loader the fake has "shown": closed by its caller (`dismiss`) or, as by the back button, by the test (`close`). */
+export class FakeShownLoader implements LoaderHandle {
+  /** Who closed it, once closed. */
+  closedBy?: 'caller' | 'test';
+  private gone!: () => void;
+  private readonly closed = new Promise<void>((resolve) => (this.gone = resolve));
+
+  constructor(
+    readonly text: string,
+    readonly options: LoaderOptions,
+  ) {}
+
+  async dismiss(): Promise<boolean> {
+    return this.end('caller');
+  }
+
+  close(): boolean {
+    return this.end('test');
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.closed;
+  }
+
+  private end(by: 'caller' | 'test'): boolean {
+    if (this.closedBy) return false;
+    this.closedBy = by;
+    this.gone();
+    return true;
+  }
+}
+
 export type DisplayEvent =
   | { kind: 'loader'; text: string }
   | { kind: 'hideLoader' }
@@ -27,6 +59,8 @@ export type DisplayEvent =
 export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoader' | 'hideLoader' | 'showToast' | 'showToasts' | 'hideToast' | 'showAlert'> {
   /** Every call, first to last. */
   readonly shown: DisplayEvent[] = [];
+  /** Every loader shown, first to last, to close or to look at. */
+  readonly shownLoaders: FakeShownLoader[] = [];
 
   /** The loader texts shown. */
   get loaders(): string[] {
@@ -68,8 +102,11 @@ export class FakeDisplayService implements Pick<DisplayServiceProvider, 'showLoa
     return this.shown.flatMap((event) => (event.kind === 'alert' ? [{ title: event.title, text: event.text }] : []));
   }
 
-  async showLoader(text: string): Promise<void> {
+  async showLoader(text: string, options: LoaderOptions = {}): Promise<LoaderHandle | undefined> {
     this.shown.push({ kind: 'loader', text });
+    const loader = new FakeShownLoader(text, options);
+    this.shownLoaders.push(loader);
+    return loader;
   }
 
   hideLoader(): void {

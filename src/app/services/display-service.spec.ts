@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController, ToastOptions } from '@ionic/angular';
-import { DisplayServiceProvider, TOAST_OVER_LOADERS_CLASS } from './display-service';
+import { DisplayServiceProvider, LOADER_BESIDE_TOAST_CLASS, LOADER_BOX_HIDDEN_CLASS, MIDDLE_TOAST_CLASS, PASS_TAPS_LOADER_CLASS } from './display-service';
 import { DevicePlatform } from './platform/device-platform';
 import { FakeDevicePlatform } from './platform/device-platform.fake';
 import { NativeToast } from './platform/native-toast';
@@ -11,6 +11,7 @@ type LoaderState = 'created' | 'presented' | 'dismissed' | 'removed';
 /** Just enough of an Ionic loading element to follow what the service does with it. */
 class FakeLoader {
   state: LoaderState = 'created';
+  readonly classList = document.createElement('ion-loading').classList;
   dismissCalls = 0;
   holdPresent = false;
   private releasePresent?: () => void;
@@ -47,6 +48,7 @@ class FakeLoader {
 
 class FakeLoadingController {
   loaders: FakeLoader[] = [];
+  options: LoadingOptions[] = [];
   /** When set, `create` waits for `finishCreate`, like a slow overlay build. */
   holdCreate = false;
   holdPresent = false;
@@ -54,6 +56,7 @@ class FakeLoadingController {
 
   async create(options: LoadingOptions): Promise<FakeLoader> {
     const loader = new FakeLoader(String(options.message));
+    this.options.push(options);
     loader.holdPresent = this.holdPresent;
     this.loaders.push(loader);
     if (this.holdCreate) await new Promise<void>((resolve) => this.releases.push(resolve));
@@ -82,6 +85,13 @@ class FakeOverlayController<O> {
 /** An Ionic toast as far as the service uses it: shown, closed, and told when it closed. */
 class FakeToast {
   state: 'created' | 'presented' | 'dismissed' | 'removed' = 'created';
+  readonly classList = document.createElement('ion-toast').classList;
+  /** When set, a dismissed toast stays fading out until `finishLeaving`. */
+  holdLeave = false;
+  /** Runs as the entrance ends, before `present` resolves: a back press during the entrance. */
+  afterEntrance?: () => void;
+  /** Like Ionic's event, `onWillDismiss` hears only a close that comes after it was asked. */
+  private leavingListeners: (() => void)[] = [];
   private resolveDismissed!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
 
@@ -89,13 +99,23 @@ class FakeToast {
 
   async present(): Promise<void> {
     this.state = 'presented';
+    this.afterEntrance?.();
   }
 
   async dismiss(): Promise<boolean> {
     if (this.state !== 'presented') return false;
     this.state = 'dismissed';
-    this.resolveDismissed();
+    for (const listener of this.leavingListeners.splice(0)) listener();
+    if (!this.holdLeave) this.resolveDismissed();
     return true;
+  }
+
+  finishLeaving(): void {
+    this.resolveDismissed();
+  }
+
+  onWillDismiss(): Promise<void> {
+    return new Promise((resolve) => this.leavingListeners.push(resolve));
   }
 
   onDidDismiss(): Promise<void> {
@@ -242,7 +262,7 @@ describe('DisplayServiceProvider', () => {
       service.hideLoader();
       await at(1000);
       loadings.finishCreate();
-      await slow;
+      expect(await slow, 'no loader for its caller to close').toBeUndefined();
       expect(loadings.loaders.map((l) => l.state)).toEqual(['removed']);
       expect(service.loading).toBeUndefined();
     });
@@ -268,9 +288,125 @@ describe('DisplayServiceProvider', () => {
     });
   });
 
-  it('shows the loader with its text and keeps it as the current one', async () => {
-    await service.showLoader('Content loading, please wait...');
-    expect(loadings.onScreen()).toEqual(['Content loading, please wait...']);
+  describe('loaders and toasts on screen together', () => {
+    type Step =
+      | [ms: number, action: 'loader' | 'toast' | 'bottom toast', text: string]
+      | [ms: number, action: 'hide' | 'back' | 'toast ends']
+      | [ms: number, action: 'expect', boxes: string[], apart: boolean];
+
+    const boxes = () => loadings.loaders.filter((l) => l.state === 'presented' && !l.classList.contains(LOADER_BOX_HIDDEN_CLASS)).map((l) => l.message);
+    const apart = () => document.documentElement.classList.contains(LOADER_BESIDE_TOAST_CLASS);
+
+    afterEach(() => document.documentElement.classList.remove(LOADER_BESIDE_TOAST_CLASS));
+
+    // `boxes`: the loaders whose box shows; `apart`: the page class that moves a shown box and the toast apart.
+    it.each<{ why: string; steps: Step[] }>([
+      {
+        why: "toast then loader: the new step's box shows beside the old failure, until its own reply",
+        steps: [
+          [0, 'toast', 'Some error happened, please try again.'],
+          [100, 'loader', 'Distributor Visit Submitting...'],
+          [100, 'expect', ['Distributor Visit Submitting...'], true],
+          [900, 'hide'],
+          [900, 'expect', [], false],
+        ],
+      },
+      {
+        why: "loader then toast: the form reset's lookup shows beside the success toast; the first hide still closes both loaders",
+        steps: [
+          [0, 'loader', 'qStall Visit Submitting...'],
+          [0, 'hide'],
+          [0, 'loader', 'fetching states...'],
+          [0, 'toast', 'QStall Visit Added Successfully'],
+          [999, 'expect', ['fetching states...'], true],
+          [1000, 'expect', [], false],
+        ],
+      },
+      {
+        why: "the reply's toast during its loader's hide: no box beside it, as the loader is going",
+        steps: [[0, 'loader', 'Logging in, please wait...'], [0, 'hide'], [0, 'toast', 'Invalid userid or password'], [0, 'expect', [], false]],
+      },
+      {
+        why: 'two loaders: only the newest shows its box; the older one shows it again once the newer has gone',
+        steps: [
+          [0, 'loader', 'Logging in, please wait...'],
+          [0, 'loader', 'Please wait...'],
+          [0, 'expect', ['Please wait...'], false],
+          [0, 'back'],
+          [0, 'expect', ['Logging in, please wait...'], false],
+        ],
+      },
+      {
+        why: 'a loader shown during the hide of another is the newest: its box shows',
+        steps: [[0, 'loader', 'Logging in, please wait...'], [0, 'hide'], [300, 'loader', 'Please wait...'], [300, 'expect', ['Please wait...'], false]],
+      },
+      {
+        why: 'a loader outliving the toasts: apart while one shows, the replacing toast too; back in the middle once none is',
+        steps: [
+          [0, 'toast', 'first'],
+          [0, 'loader', 'Fetching data, please wait...'],
+          [0, 'toast', 'second'],
+          [0, 'expect', ['Fetching data, please wait...'], true],
+          [3000, 'toast ends'],
+          [3000, 'expect', ['Fetching data, please wait...'], false],
+        ],
+      },
+      {
+        why: 'a toast at the bottom meets no loader',
+        steps: [[0, 'loader', 'Searching part information...'], [0, 'bottom toast', 'From date should be smaller then to date'], [0, 'expect', ['Searching part information...'], false]],
+      },
+    ])('$why', async ({ steps }) => {
+      for (const step of steps) {
+        await at(step[0]);
+        switch (step[1]) {
+          case 'loader':
+            await service.showLoader(step[2]);
+            break;
+          case 'toast':
+            await service.showToast(step[2]);
+            break;
+          case 'bottom toast':
+            await service.showToast(step[2], '', false, 'bottom');
+            break;
+          case 'hide':
+            service.hideLoader();
+            break;
+          case 'back':
+            await loadings.loaders.filter((l) => l.state === 'presented').at(-1)!.dismiss();
+            break;
+          case 'toast ends':
+            await toasts.toasts.filter((t) => t.state === 'presented').at(-1)!.dismiss();
+            break;
+          case 'expect':
+            expect({ boxes: boxes(), apart: apart() }).toEqual({ boxes: step[2], apart: step[3] });
+        }
+        await turn();
+      }
+      const marked = toasts.toasts.map((t) => t.classList.contains(MIDDLE_TOAST_CLASS));
+      expect(marked, 'only toasts in the middle are moved').toEqual(toasts.toasts.map((t) => t.options.position === 'middle'));
+    });
+
+    it('a loader whose presenting failed leaves the box to the one before it', async () => {
+      await service.showLoader('Please wait...');
+      const second = vi.spyOn(FakeLoader.prototype, 'present').mockRejectedValueOnce(new Error('overlay failed'));
+      await service.showLoader('Logging out, please wait...');
+      second.mockRestore();
+      expect(boxes()).toEqual(['Please wait...']);
+    });
+  });
+
+  it.each([
+    { why: 'a plain loader holds the screen, dimmed', options: {}, created: { message: 'Please wait...' } },
+    {
+      why: 'a loader over a wait the user may leave lets every tap through to the screen',
+      options: { passTaps: true },
+      created: { message: 'Please wait...', showBackdrop: false, cssClass: [PASS_TAPS_LOADER_CLASS, 'ion-disable-focus-trap'] },
+    },
+  ])('$why; it resolves with the loader once on screen, for its caller to close', async ({ options, created }) => {
+    const shown = await service.showLoader('Please wait...', options);
+    expect(loadings.options).toEqual([created]);
+    expect(loadings.onScreen()).toEqual(['Please wait...']);
+    expect(shown as unknown).toBe(loadings.loaders[0]);
     expect(service.loading as unknown).toBe(loadings.loaders[0]);
   });
 
@@ -348,7 +484,7 @@ describe('DisplayServiceProvider', () => {
       expect(toasts.created.map((options) => options.message)).toEqual(['before', 'Location permission needed', 'Camera permission needed', 'Visit submitted']);
     });
 
-    it('the same message again while it shows adds nothing, on the phone too; once it has closed it shows again', async () => {
+    it('the same message again while it shows adds nothing, on the phone too; once it fades out it shows again', async () => {
       const failure = () => service.showToast('Some error happened, please try again.', '', false, 'center', 5000);
       toasts.holdCreate = true;
       const first = failure();
@@ -356,11 +492,28 @@ describe('DisplayServiceProvider', () => {
       toasts.finishCreate();
       await first;
       expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      // Once it fades out (by its time) it tells nothing more: the same failure again shows anew.
+      toasts.toasts[0].holdLeave = true;
       await toasts.toasts[0].dismiss();
       await turn();
       toasts.holdCreate = false;
       await failure();
       expect(toasts.toasts).toHaveLength(2);
+      expect(toasts.onScreen()).toEqual(['Some error happened, please try again.']);
+      toasts.toasts[0].finishLeaving();
+
+      // Closed by the back button during its entrance: it holds the message back no longer either.
+      await service.hideToast();
+      toasts.holdCreate = true;
+      const third = failure();
+      await turn();
+      toasts.toasts[2].afterEntrance = () => void toasts.toasts[2].dismiss();
+      toasts.finishCreate();
+      toasts.holdCreate = false;
+      await third;
+      await turn();
+      await failure();
+      expect(toasts.toasts).toHaveLength(4);
 
       platform.deviceKind = 'android';
       await service.showToast('Saved');
@@ -370,33 +523,6 @@ describe('DisplayServiceProvider', () => {
       await vi.advanceTimersByTimeAsync(3500);
       await service.showToast('Saved');
       expect(nativeToast.shown).toHaveLength(2);
-    });
-
-    it('while a toast shows, every loader box is hidden, one shown meanwhile too, and back once it has gone; the hide keeps its second', async () => {
-      const behind = () => document.documentElement.classList.contains(TOAST_OVER_LOADERS_CLASS);
-      await service.showLoader('Logging in, please wait...');
-      service.hideLoader();
-      await service.showToast('Invalid userid or password');
-      expect(behind()).toBe(true);
-      await service.showLoader('Fetching data...');
-      expect(behind()).toBe(true);
-      await vi.advanceTimersByTimeAsync(999);
-      expect(loadings.onScreen()).toEqual(['Logging in, please wait...', 'Fetching data...']);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(loadings.onScreen()).toEqual([]);
-
-      await service.showLoader('Submitting...');
-      await service.showToast('first');
-      await service.showToast('second');
-      await toasts.toasts.at(-2)!.onDidDismiss();
-      await turn();
-      expect(behind(), 'the replaced toast has gone, its successor shows').toBe(true);
-      await toasts.toasts.at(-1)!.dismiss();
-      await turn();
-      expect(behind()).toBe(false);
-
-      await service.showToast('From date should be smaller then to date', '', false, 'bottom');
-      expect(behind(), 'a toast at the bottom meets no loader').toBe(false);
     });
 
     it('hideToast closes the toast still showing', async () => {

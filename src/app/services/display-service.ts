@@ -18,12 +18,44 @@ export interface ToastRequest {
   duration?: number;
 }
 
-/** Set on the page while a toast shows: global.scss hides the loaders' boxes under it. */
-export const TOAST_OVER_LOADERS_CLASS = 'toast-over-loaders';
+/** Set on a loader whose box is not to show (global.scss); its backdrop still holds the screen. */
+export const LOADER_BOX_HIDDEN_CLASS = 'loader-box-hidden';
+/** Set on the page while a loader's box and a toast in the middle both show: global.scss moves them apart. */
+export const LOADER_BESIDE_TOAST_CLASS = 'loader-beside-toast';
+/** Marks an in-app toast in the middle of the screen, the only place where it meets a loader's box. */
+export const MIDDLE_TOAST_CLASS = 'toast-in-middle';
 
-/** One `showLoader` call whose overlay may still be on its way to the screen. */
+/** A loader on screen, for the caller that closes it itself rather than with `hideLoader`. */
+export interface LoaderHandle {
+  dismiss(): Promise<boolean>;
+  /** Settles once the loader has gone, whoever closed it. */
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** How a loader holds the screen. */
+export interface LoaderOptions {
+  /**
+   * The screen stays as it is, not dimmed, and takes every tap (also one on the loader's box):
+   * for a wait the user may leave by going elsewhere, never for a request that must end first.
+   */
+  passTaps?: boolean;
+}
+
+/** global.scss lets taps through a loader with this class. */
+export const PASS_TAPS_LOADER_CLASS = 'loader-passes-taps';
+
+/** One `showLoader` call, from the request until its overlay has gone. */
 interface LoaderRequest {
+  /** A hide fired while the overlay was still on its way: it must not stay. */
   cancelled: boolean;
+  /** A hide was asked for while it was on its way or on screen: it closes within the second. */
+  closing: boolean;
+}
+
+/** A loader from the start of its presenting until it has gone. */
+interface ShownLoader {
+  loader: HTMLIonLoadingElement;
+  request: LoaderRequest;
 }
 
 /**
@@ -40,11 +72,13 @@ interface LoaderRequest {
  * The phone's own toast cannot be closed by the app: on the phone a plain toast queues behind
  * one still showing instead.
  *
- * A toast is the answer the user waited for, and a loader sits in the middle of the screen, as
- * toasts do by default: while an in-app toast is there (its fading in and out included), the
- * box of every loader is hidden, so the loader's text never shows around or through the toast.
- * The loader itself stays, its backdrop still holding the screen, and closes as it would (the
- * one-second hide); its box comes back if it outlives the toast.
+ * Loaders and toasts both sit in the middle of the screen (toasts by default), and loaders stay
+ * up to a second after their reply, so they meet often; whichever came first, each text stays
+ * readable. Only the newest loader on screen shows its box: an older one still open keeps its
+ * backdrop until the hide closes it, so two boxes never stack. A loader in its one-second hide
+ * shows no box while an in-app toast is in the middle (its fading in and out included): that
+ * toast is the answer it waited for. Any other loader box and such a toast, on screen together,
+ * are moved apart, the box just above the middle and the toast just below it.
  */
 @Injectable({ providedIn: 'root' })
 export class DisplayServiceProvider {
@@ -65,6 +99,8 @@ export class DisplayServiceProvider {
    * so a hide that fires meanwhile marks them and they are closed as soon as they exist.
    */
   private readonly pending = new Set<LoaderRequest>();
+  /** Loaders from the start of their presenting until they have gone, oldest first. */
+  private readonly shown: ShownLoader[] = [];
   /** In-app toasts in the middle of the screen, from the start of their presenting until they have gone. */
   private readonly toastsOnScreen = new Set<HTMLIonToastElement>();
 
@@ -75,31 +111,49 @@ export class DisplayServiceProvider {
   /** The message of the single toast raised last while it shows (or is on its way). */
   private showingMessage?: string;
 
-  async showLoader(text: string): Promise<void> {
-    const request: LoaderRequest = { cancelled: false };
+  /** Resolves with the loader once it is on screen; undefined when a hide came first or it failed. */
+  async showLoader(text: string, options: LoaderOptions = {}): Promise<LoaderHandle | undefined> {
+    const request: LoaderRequest = { cancelled: false, closing: false };
     this.pending.add(request);
+    let shown: ShownLoader | undefined;
     try {
-      const loader = await this.loadingController.create({ message: text });
+      const loader = await this.loadingController.create({
+        message: text,
+        // Ionic's focus trap would take the focus back from whatever the tap went to.
+        ...(options.passTaps ? { showBackdrop: false, cssClass: [PASS_TAPS_LOADER_CLASS, 'ion-disable-focus-trap'] } : {}),
+      });
       if (request.cancelled) {
         loader.remove();
-        return;
+        return undefined;
       }
       this.loading = loader;
-      void loader.onDidDismiss().then(() => this.open.delete(loader));
+      const entry: ShownLoader = { loader, request };
+      shown = entry;
+      void loader.onDidDismiss().then(() => this.loaderGone(entry));
+      // Placed before it presents, so its first frame already shows the right boxes.
+      this.shown.push(entry);
+      this.placeOverlays();
       await loader.present();
       if (request.cancelled) {
         await loader.dismiss();
-      } else {
-        this.open.add(loader);
+        return undefined;
       }
+      this.open.add(loader);
+      return loader;
     } catch (error) {
       debugLog('Loader could not be shown', error);
+      // One that never showed must not keep the boxes of the others hidden.
+      if (shown) this.loaderGone(shown);
+      return undefined;
     } finally {
       this.pending.delete(request);
     }
   }
 
   hideLoader(): void {
+    for (const request of this.pending) request.closing = true;
+    for (const { request } of this.shown) request.closing = true;
+    this.placeOverlays();
     setTimeout(() => this.dismissLoaders(), HIDE_DELAY_MS);
   }
 
@@ -113,13 +167,14 @@ export class DisplayServiceProvider {
     if (message === this.showingMessage) return;
     const turn = ++this.toastTurn;
     this.showingMessage = message;
-    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration });
     const shown = () => {
       if (this.toastTurn === turn) this.showingMessage = undefined;
     };
+    // A toast that has begun to fade out no longer tells its message: the same message raised
+    // then is shown anew.
+    const toast = await this.presentToast(turn, { message, cssClass, closeButton, position, duration }, shown);
     // The phone's own toast tells nothing when it ends: it is taken as shown for its duration.
-    if (toast) void toast.onDidDismiss().then(shown);
-    else if (this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
+    if (!toast && this.toastTurn === turn) setTimeout(shown, this.platform.isPhone() ? nativeToastShownMs(duration) : duration);
   }
 
   /**
@@ -137,8 +192,11 @@ export class DisplayServiceProvider {
     }
   }
 
-  /** Shows one toast unless a newer one has been raised meanwhile; the in-app toast once presented. */
-  private async presentToast(turn: number, request: ToastRequest): Promise<HTMLIonToastElement | undefined> {
+  /**
+   * Shows one toast unless a newer one has been raised meanwhile; the in-app toast once presented.
+   * `leaving` runs when the in-app toast begins to close.
+   */
+  private async presentToast(turn: number, request: ToastRequest, leaving?: () => void): Promise<HTMLIonToastElement | undefined> {
     const { message, cssClass = '', closeButton = false, position = 'center', duration = 3000 } = request;
     if (this.platform.isPhone() && cssClass === '' && !closeButton) {
       try {
@@ -175,10 +233,14 @@ export class DisplayServiceProvider {
     this.shownToast = toast;
     // Only a toast in the middle meets the loader's box.
     if (options.position === 'middle') {
+      toast.classList.add(MIDDLE_TOAST_CLASS);
       this.toastsOnScreen.add(toast);
-      this.placeLoaderBoxes();
+      this.placeOverlays();
     }
     void toast.onDidDismiss().then(() => this.toastGone(toast));
+    // Asked for before presenting: a back press during the toast's entrance closes it as soon as
+    // it is in, sooner than a listener asked for once `present` has resolved would be in place.
+    if (leaving) void toast.onWillDismiss().then(leaving);
     if (replaced) replaced.dismiss().catch((error: unknown) => debugLog('Toast could not be closed', error));
     try {
       await toast.present();
@@ -194,7 +256,15 @@ export class DisplayServiceProvider {
   private toastGone(toast: HTMLIonToastElement): void {
     if (this.shownToast === toast) this.shownToast = undefined;
     this.toastsOnScreen.delete(toast);
-    this.placeLoaderBoxes();
+    this.placeOverlays();
+  }
+
+  private loaderGone(shown: ShownLoader): void {
+    this.open.delete(shown.loader);
+    const at = this.shown.indexOf(shown);
+    if (at < 0) return;
+    this.shown.splice(at, 1);
+    this.placeOverlays();
   }
 
   /** Closes the in-app toast still showing, and what is left of a series with it. */
@@ -220,9 +290,16 @@ export class DisplayServiceProvider {
     }
   }
 
-  /** Hides the loaders' boxes while a toast is on screen, and shows them again once none is. */
-  private placeLoaderBoxes(): void {
-    this.document.documentElement.classList.toggle(TOAST_OVER_LOADERS_CLASS, this.toastsOnScreen.size > 0);
+  /**
+   * Shows the box of the newest loader only, none for a closing one under a toast in the middle,
+   * and moves a shown box and such a toast apart.
+   */
+  private placeOverlays(): void {
+    const newest = this.shown.at(-1);
+    const toastInMiddle = this.toastsOnScreen.size > 0;
+    const boxShows = newest !== undefined && !(toastInMiddle && newest.request.closing);
+    for (const entry of this.shown) entry.loader.classList.toggle(LOADER_BOX_HIDDEN_CLASS, !boxShows || entry !== newest);
+    this.document.documentElement.classList.toggle(LOADER_BESIDE_TOAST_CLASS, boxShows && toastInMiddle);
   }
 
   /** Acts on the state at the moment the timer fires, not when `hideLoader` was called. */

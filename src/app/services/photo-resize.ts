@@ -4,8 +4,8 @@ import { fittedSize, type FitAnswer, type FitOptions, type FitRequest } from './
 
 export type { FitOptions } from './photo-fit';
 
-/** Audit photos as they are uploaded: large enough to read a shelf label, small enough for a slow line. */
-export const UPLOAD_PHOTO_FIT: Readonly<FitOptions> = Object.freeze({ maxSide: 1600, quality: 0.7 });
+/** Audit photos as the server's photo store and its viewer take them: within 640 x 640 px, JPEG at full quality. */
+export const UPLOAD_PHOTO_FIT: Readonly<FitOptions> = Object.freeze({ maxSide: 640, quality: 1 });
 
 /**
  * Scales a photo down to fit a square box and encodes it as JPEG. Where the browser can draw

@@ -72,11 +72,15 @@ describe('SessionProvider', () => {
     expect(lists.zone).toEqual(masters && (masters as Masters).resultObject?.zone ? [{ id: 1, name: 'North' }] : []);
   });
 
-  it('leaves entries that are not records out of every list, so no form fails on them', () => {
+  it('leaves out of every list the entries a choice cannot show, reading each list’s own name field', () => {
     const north = { id: 1, name: 'North' };
     const others = { feedbackTypeId: 12, feedbackTypeName: 'Others' };
     data.Masters = {
-      resultObject: { zone: [null, north, 7, 'West', [north]], feedbackType: [others, undefined], activities: [null] },
+      resultObject: {
+        zone: [null, north, 7, 'West', [north], { id: 2, name: { en: 'South' } }, { id: 3 }],
+        feedbackType: [others, undefined, { feedbackTypeId: 13, name: 'Price' }, { feedbackTypeId: 14, feedbackTypeName: null }],
+        activities: [null],
+      },
     } as unknown as Masters;
     const lists = session.masterLists();
     expect([lists.zone, lists.feedbackType, lists.activities]).toEqual([[north], [others], []]);

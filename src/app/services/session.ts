@@ -3,23 +3,23 @@ import { CommonServiceProvider } from './common-service';
 import { DataServiceProvider, REQUEST_FAILED_TEXT, REQUEST_FAILED_TOAST_MS } from './data-service';
 import { DisplayServiceProvider } from './display-service';
 import { firstValue } from './first-value';
-import { recordsIn } from './records';
+import { choicesIn } from './records';
 import { LoginReply, MasterLists } from './service.models';
 
-/** Every list of `Visit/GetMasterList`; the compiler checks that none is left out. */
-const MASTER_LIST_NAMES: Record<keyof MasterLists, true> = {
-  zone: true,
-  sector: true,
-  typeofBusiness: true,
-  activities: true,
-  feedbackType: true,
-  qSTALLAnnualPotentialParts: true,
-  workshopAnnualPotentialParts: true,
-  retailerAnnualPotentialSpareParts: true,
-  retailerAnnualPotentialLubricantRange: true,
-  retailerCounterParts: true,
-  trainingParticipants: true,
-  trainingon: true,
+/** Every list of `Visit/GetMasterList` with the field its choices show; the compiler checks that none is left out. */
+const MASTER_LIST_NAMES: Record<keyof MasterLists, string> = {
+  zone: 'name',
+  sector: 'name',
+  typeofBusiness: 'name',
+  activities: 'name',
+  feedbackType: 'feedbackTypeName',
+  qSTALLAnnualPotentialParts: 'name',
+  workshopAnnualPotentialParts: 'name',
+  retailerAnnualPotentialSpareParts: 'name',
+  retailerAnnualPotentialLubricantRange: 'name',
+  retailerCounterParts: 'name',
+  trainingParticipants: 'name',
+  trainingon: 'name',
 };
 
 /**
@@ -63,13 +63,13 @@ export class SessionProvider {
   /**
    * The master lists of the last fetch, each one present: a list the reply left out (or a
    * reply without `resultObject`, or no fetch yet) is an empty list, so a form can always offer
-   * it; entries that are not records are left out of every list.
+   * it; entries that cannot be offered (not records, or without a name to show) are left out.
    */
   masterLists(): MasterLists {
     const given = this.data.Masters?.resultObject as Partial<Record<keyof MasterLists, unknown>> | null | undefined;
     const lists: Partial<Record<keyof MasterLists, unknown[]>> = {};
-    for (const name of Object.keys(MASTER_LIST_NAMES) as (keyof MasterLists)[]) {
-      lists[name] = recordsIn(given?.[name]);
+    for (const [name, shownField] of Object.entries(MASTER_LIST_NAMES) as [keyof MasterLists, string][]) {
+      lists[name] = choicesIn(given?.[name], shownField);
     }
     return lists as MasterLists;
   }

@@ -30,7 +30,7 @@ import { FakeSystemBrowser } from '../services/platform/system-browser.fake';
 import { RootNavigation } from '../services/root-navigation';
 import { FakeRootNavigation } from '../services/root-navigation.fake';
 import { AppUpdateInfo, LoginReply, Masters, MessageReply } from '../services/service.models';
-import { AppComponent, STORED_LOGIN_NOT_CLEARED_TEXT } from './app.component';
+import { AppComponent, NOT_LOGGED_OUT_TEXT, STORED_LOGIN_NOT_CLEARED_TEXT } from './app.component';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
@@ -380,7 +380,7 @@ describe('AppComponent', () => {
     it('sends the push id while the loader is still moving in: the dashboard does not wait for its animation', async () => {
       credentials.seed(LOGIN_DETAILS_KEY, STORED);
       common.loginUser.mockReturnValue(of(ACCEPTED));
-      vi.spyOn(display, 'showLoader').mockReturnValue(new Promise<void>(() => undefined));
+      vi.spyOn(display, 'showLoader').mockReturnValue(new Promise<undefined>(() => undefined));
       await start();
 
       expect(display.showLoader).toHaveBeenCalledWith('fetching data..');
@@ -498,15 +498,19 @@ describe('AppComponent', () => {
       expect(display.toasts).toEqual([toastShown(STORED_LOGIN_NOT_CLEARED_TEXT, 5000)]);
     });
 
-    it.each([
-      { why: 'a reply without message', reply: {} },
-      { why: 'a failed request', reply: undefined },
-    ])('after $why stays logged in on the same screen', async ({ reply }) => {
+    it.each<{ why: string; reply: MessageReply | undefined; told: string }>([
+      { why: 'a reply without message', reply: {}, told: NOT_LOGGED_OUT_TEXT },
+      { why: 'an empty message', reply: { message: '' }, told: NOT_LOGGED_OUT_TEXT },
+      { why: 'a message of blanks', reply: { message: '  \n' }, told: NOT_LOGGED_OUT_TEXT },
+      // The data service has shown this text for a failure already; the display service shows it once.
+      { why: 'a failed request or an empty reply', reply: undefined, told: REQUEST_FAILED_TEXT },
+    ])('after $why stays logged in on the same screen and is told', async ({ reply, told }) => {
       common.onLogoutUser.mockReturnValue(of(reply));
       await component.onLogout();
       expect(credentials.peek(LOGIN_DETAILS_KEY)).toEqual(STORED);
       expect(nav.roots).toEqual([]);
       expect(display.hides).toBe(1);
+      expect(display.toasts).toEqual([toastShown(told, 5000)]);
     });
 
     it('sends nothing more on a second tap while the first is in flight', async () => {

@@ -7,14 +7,17 @@ import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import type { ScreenLoader } from '../services/lazy-screen';
 import { firstValue } from '../services/first-value';
+import { ModalTapShield } from '../services/modal-tap-shield';
 import { CredentialStore } from '../services/platform/credential-store';
+import { notTakenText } from '../services/reply-message';
 import { RootNavigation } from '../services/root-navigation';
 import { RunGuard } from '../services/run-guard';
 import { SessionProvider } from '../services/session';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { FEATURE_ICONS } from './feature-icons';
-import { FEATURE_SCREENS, prefetchFeatures } from './feature-screens';
+import { FeaturePrefetch } from './feature-prefetch';
+import { FEATURE_SCREENS } from './feature-screens';
 import { LoginPage } from './login/login.page';
 import { LOGIN_DETAILS_KEY } from './login-session';
 import { StackNavigator } from './stack-navigator';
@@ -25,6 +28,9 @@ export interface MenuEntry {
   screen: ScreenLoader;
   icon: string;
 }
+
+/** A logout the server answered without its message: the user is still logged in there. */
+export const NOT_LOGGED_OUT_TEXT = 'The server did not log you out. Please try again.';
 
 export const STORED_LOGIN_NOT_CLEARED_TEXT =
   'You are logged out, but the saved login could not be removed from this phone.';
@@ -50,6 +56,7 @@ export class AppComponent implements AfterViewInit {
   private readonly startChain = inject(StartChain);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(SessionProvider);
+  private readonly prefetch = inject(FeaturePrefetch);
   readonly data = inject(DataServiceProvider);
 
   rootPage?: Type<unknown>;
@@ -70,6 +77,7 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.backRule.press());
+    inject(ModalTapShield).start();
   }
 
   /** The installed version for the menu's last line. */
@@ -82,7 +90,7 @@ export class AppComponent implements AfterViewInit {
     if (navElement) {
       this.nav.attach(navElement);
       // The first screen is up once the stack has changed for the first time.
-      navElement.addEventListener('ionNavDidChange', () => prefetchFeatures(), { once: true });
+      navElement.addEventListener('ionNavDidChange', () => void this.prefetch.afterFirstScreen(), { once: true });
     }
     void this.startChain.start();
   }
@@ -117,12 +125,16 @@ export class AppComponent implements AfterViewInit {
       await this.display.showLoader('Logging out, please wait...');
       const reply = await firstValue(this.common.onLogoutUser());
       this.display.hideLoader();
-      if (reply?.message) {
-        const cleared = await this.clearStoredLogin();
-        await this.nav.setRoot(LoginPage);
-        if (!cleared) {
-          await this.display.showToast(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
-        }
+      const notTaken = notTakenText(reply, NOT_LOGGED_OUT_TEXT);
+      if (notTaken !== undefined) {
+        // The user stays logged in on this screen, and is told so.
+        await this.display.showToast(notTaken, '', false, 'center', 5000);
+        return;
+      }
+      const cleared = await this.clearStoredLogin();
+      await this.nav.setRoot(LoginPage);
+      if (!cleared) {
+        await this.display.showToast(STORED_LOGIN_NOT_CLEARED_TEXT, '', false, 'center', 5000);
       }
     });
   }

@@ -1,9 +1,10 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { IonicModule } from '@ionic/angular';
 
+import { countRequestsInFlight } from '../services/requests-in-flight';
 import { AppComponent } from './app.component';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
@@ -25,7 +26,7 @@ import { LoginPage } from './login/login.page';
       hardwareBackButton: true,
     }),
   ],
-  providers: [provideZoneChangeDetection(), provideHttpClient()],
+  providers: [provideZoneChangeDetection(), provideHttpClient(withInterceptors([countRequestsInFlight]))],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

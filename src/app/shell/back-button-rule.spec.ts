@@ -16,6 +16,7 @@ import { TrackingPage } from '../schedule/tracking/tracking.page';
 import { AppExit } from '../services/platform/app-exit';
 import { FakeAppExit } from '../services/platform/app-exit.fake';
 import { RootNavigation } from '../services/root-navigation';
+import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import { BackButtonRule } from './back-button-rule';
 import { DashboardPage } from './dashboard/dashboard.page';
 import { LoginPage } from './login/login.page';
@@ -29,6 +30,8 @@ interface Scene {
   menuOpen?: boolean;
   /** Open overlays; an overlay's z-index grows with the order it is listed in, as Ionic stacks them. */
   open?: OverlayKind[];
+  /** Work on its way: a submission that holds the back button, or an upload it may cancel. */
+  inFlight?: 'held' | 'cancellable';
 }
 
 /** Everything the rule did, in order: "dismiss <kind>", "close menu", "exit alert", "pop". */
@@ -86,6 +89,13 @@ describe('BackButtonRule', () => {
         { provide: AppExit, useValue: exit },
       ],
     });
+    if (scene.inFlight === 'held') void TestBed.inject(SubmissionsInFlight).during('report', () => new Promise(() => undefined));
+    if (scene.inFlight === 'cancellable') {
+      void TestBed.inject(SubmissionsInFlight).cancellable('photo', (signal) => {
+        signal.addEventListener('abort', () => done.push('cancel'));
+        return new Promise(() => undefined);
+      });
+    }
     return TestBed.inject(BackButtonRule);
   }
 
@@ -117,6 +127,9 @@ describe('BackButtonRule', () => {
     { why: 'of a popover and an alert, the one shown last', scene: { stack: [D, T], open: ['popover', 'alert'] }, expected: ['dismiss alert'] },
     { why: 'an overlay on the root screen is still closed', scene: { stack: [ChannelPartnersPage], open: ['popover'] }, expected: ['dismiss popover'] },
     { why: 'nothing open: back one screen', scene: { stack: [D, T] }, expected: ['pop'] },
+    { why: 'a submission on its way holds the press: not even its loader closes', scene: { stack: [D, T], menuOpen: true, open: ['loader'], inFlight: 'held' }, expected: [] },
+    { why: 'a cancellable upload is cancelled and its loader closed; nothing else', scene: { stack: [D, T], open: ['toast', 'loader'], inFlight: 'cancellable' }, expected: ['cancel', 'dismiss loader'] },
+    { why: 'a cancellable upload whose loader is not up yet: cancelled, the screen stays', scene: { stack: [D, T], inFlight: 'cancellable' }, expected: ['cancel'] },
     { why: 'a partner list as the root: nothing', scene: { stack: [ChannelPartnersPage] }, expected: [] },
     { why: 'the login screen: nothing', scene: { stack: [LoginPage] }, expected: [] },
   ])('$why', async ({ scene, expected }) => {
@@ -144,6 +157,13 @@ describe('BackButtonRule', () => {
 
     buttons[1].handler();
     expect(exit.exitCalls).toBe(1);
+  });
+
+  it('the press after a cancelled upload goes on as usual', async () => {
+    const rule = ruleFor({ stack: [D, T], inFlight: 'cancellable' });
+    await rule.press();
+    await rule.press();
+    expect(done).toEqual(['cancel', 'pop']);
   });
 
   it('shows a further exit alert on each further press', async () => {

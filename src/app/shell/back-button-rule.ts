@@ -20,7 +20,8 @@ type Overlay = HTMLIonLoadingElement | HTMLIonModalElement | HTMLIonToastElement
  * What one press of the phone's back button does, for the whole app. It replaces
  * the framework's own handling: the dashboard asks before the app is closed (even
  * over an open modal or loader), elsewhere one open overlay is closed per press,
- * and only then does the stack go back one screen.
+ * and only then does the stack go back one screen. Submissions on their way hold it,
+ * except those the user may cancel (`SubmissionsInFlight`), which a press cancels.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonRule {
@@ -52,7 +53,13 @@ export class BackButtonRule {
     // During the start nothing is on the stack and the update dialog must stay.
     if ((await this.nav.length()) === 0) return;
     // A submission's loader stays until its reply is handled, and its screen with it.
-    if (this.submissions.any) return;
+    if (this.submissions.holding) return;
+    // Work the user may give up on is cancelled, and its loader closed with it; the screen
+    // stays, so that the user sees the work was dropped. The next press goes on as usual.
+    if (this.submissions.cancel()) {
+      await (await this.loadings.getTop())?.dismiss();
+      return;
+    }
 
     if (await this.menu.isOpen()) {
       await this.menu.close();

@@ -2,7 +2,7 @@ import type { ScreenLoader } from '../services/lazy-screen';
 import { VISIT_SCREEN_LOADERS, visitsModule } from '../visits/visit-screens';
 
 // Each subsystem's screens are a module of their own, fetched when one of them is first opened
-// (or earlier, by prefetchFeatures), so the start of the app carries only the shell's screens.
+// (or earlier, by FeaturePrefetch), so the start of the app carries only the shell's screens.
 const audit = () => import('../audit/audit.module');
 const schedule = () => import('../schedule/schedule.module');
 const activities = () => import('../activities/activities.module');
@@ -24,40 +24,29 @@ export const partLookup = () => activities().then((m) => m.presentPartLookup);
 // in first-screen-assets.ts). Its component loader fetches each when a screen first shows it, and
 // that screen waits; fetched ahead with the modules instead. A component missing here only costs
 // its screen that wait.
-const featureComponents = () => [
-  import('@ionic/core/dist/esm/ion-action-sheet.entry.js'),
-  import('@ionic/core/dist/esm/ion-alert.entry.js'),
-  import('@ionic/core/dist/esm/ion-back-button.entry.js'),
-  import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
-  import('@ionic/core/dist/esm/ion-datetime_3.entry.js'),
-  import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-modal.entry.js'),
+const featureComponents = [
+  () => import('@ionic/core/dist/esm/ion-action-sheet.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-alert.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-back-button.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-datetime_3.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-modal.entry.js'),
   // The date picker's month and year wheels, inside every calendar (ion-datetime).
-  import('@ionic/core/dist/esm/ion-picker.entry.js'),
-  import('@ionic/core/dist/esm/ion-picker-column.entry.js'),
-  import('@ionic/core/dist/esm/ion-picker-column-option.entry.js'),
-  import('@ionic/core/dist/esm/ion-popover.entry.js'),
-  import('@ionic/core/dist/esm/ion-radio_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-searchbar.entry.js'),
-  import('@ionic/core/dist/esm/ion-segment_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-select_3.entry.js'),
-  import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
-  import('@ionic/core/dist/esm/ion-textarea.entry.js'),
-  import('@ionic/core/dist/esm/ion-toast.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-picker.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-picker-column.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-picker-column-option.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-popover.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-radio_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-searchbar.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-segment_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-select_3.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-textarea.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-toast.entry.js'),
 ];
 
-/**
- * Fetches every subsystem's module, and the framework's components its screens show, in the
- * background once the first screen is up and the browser has a quiet moment; a module that fails
- * is told when its screen is opened, a component is fetched again by the framework when shown.
- */
-export function prefetchFeatures(): void {
-  const fetchAll = () => {
-    for (const load of [audit, visitsModule, schedule, activities]) load().catch(() => undefined);
-    for (const component of featureComponents()) component.catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 0);
-}
+/** Every subsystem's module and the framework's components its screens show, fetched ahead by FeaturePrefetch. */
+export const FEATURE_CODE: ReadonlyArray<() => Promise<unknown>> = [audit, visitsModule, schedule, activities, ...featureComponents];

@@ -5,6 +5,7 @@ import { CommonServiceProvider } from '../services/common-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
+import { replyMessage } from '../services/reply-message';
 import { CredentialStore } from '../services/platform/credential-store';
 import { PushMessages } from '../services/platform/push-messages';
 import { StatusBarControl } from '../services/platform/status-bar';
@@ -42,11 +43,12 @@ export class SessionCheck {
       await this.nav.setRoot(LoginPage);
       return;
     }
-    if (reply.message) {
-      debugLog(reply.message);
+    const refusal = replyMessage(reply);
+    if (refusal !== undefined) {
+      debugLog(refusal);
       await this.nav.setRoot(LoginPage);
       // As on the login screen: a refused login is not met with silence.
-      await this.display.showToast(reply.message);
+      await this.display.showToast(refusal);
       return;
     }
     // The push id goes out while the loader moves in: the dashboard need not wait for its animation.

@@ -111,14 +111,15 @@ describe('StackNavigator', () => {
     expect(nav.stack).toEqual([D, T]);
   });
 
-  it('drops a second tap while the first screen\'s code is still on its way', async () => {
+  it('goes where the later tap asks while the first screen\'s code is still on its way; the late code opens nothing', async () => {
     nav.stack = [D];
     const fetching = gate();
     const first = navigator.navigateTo(() => fetching.promise.then(() => T));
     await flush();
     await navigator.navigateTo(loaded(S));
-    fetching.open();
     await first;
-    expect(nav.stack).toEqual([D, T]);
+    fetching.open();
+    await flush();
+    expect(nav.stack).toEqual([D, S]);
   });
 });

@@ -1,7 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { LazyScreens, ScreenLoader } from '../services/lazy-screen';
 import { RootNavigation } from '../services/root-navigation';
-import { RunGuard } from '../services/run-guard';
 
 /**
  * Opens a screen from the side menu without ever stacking a second copy of it:
@@ -12,26 +11,28 @@ import { RunGuard } from '../services/run-guard';
 export class StackNavigator {
   private readonly nav = inject(RootNavigation);
   private readonly screens = inject(LazyScreens);
-  private readonly inFlight = new RunGuard();
 
   /** The position of the first screen of that class, counted from the root, or -1. */
   async isInStack(component: Type<unknown>): Promise<number> {
     return (await this.nav.components()).indexOf(component);
   }
 
-  /** A second call while one is still fetching or moving screens is dropped (a double tap). */
-  async navigateTo(screen: ScreenLoader): Promise<void> {
-    await this.inFlight.run(async () => {
-      const component = await this.screens.load(screen);
-      if (!component) return;
-      if ((await this.nav.activeComponent()) === component) return;
-      const index = await this.isInStack(component);
-      if (index === 0) {
-        await this.nav.popToRoot();
-        return;
-      }
-      if (index > 0) await this.nav.removeIndex(index);
-      await this.nav.push(component, { fromSideMenu: true });
-    });
+  /**
+   * A later call while this screen's code is on its way takes over (LazyScreens); a call while
+   * screens are moving is dropped (a double tap).
+   */
+  navigateTo(screen: ScreenLoader): Promise<void> {
+    return this.screens.open(screen, (component) => this.moveTo(component));
+  }
+
+  private async moveTo(component: Type<unknown>): Promise<void> {
+    if ((await this.nav.activeComponent()) === component) return;
+    const index = await this.isInStack(component);
+    if (index === 0) {
+      await this.nav.popToRoot();
+      return;
+    }
+    if (index > 0) await this.nav.removeIndex(index);
+    await this.nav.push(component, { fromSideMenu: true });
   }
 }

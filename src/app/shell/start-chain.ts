@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
+import { delay } from '../services/delay';
 import { DisplayServiceProvider } from '../services/display-service';
 import { OfflineDataProvider } from '../services/offline-data';
 import { AppExit } from '../services/platform/app-exit';
@@ -105,7 +106,7 @@ export class StartChain {
       const pause = retryDelayMs(attempt);
       // No screen is up yet: without a word the user would look at a blank page for good.
       void this.display.showToast(SERVER_UNREACHABLE_TEXT, '', false, 'center', Math.max(pause, 3000));
-      await sleep(pause);
+      await delay(pause);
     }
   }
 
@@ -149,8 +150,4 @@ export class StartChain {
     });
     await alert.present();
   }
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

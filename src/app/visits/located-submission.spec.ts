@@ -174,6 +174,11 @@ describe('LocatedSubmission outcomes', () => {
       { outcome: 'unconfirmed', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
     ],
     [
+      'a message of blanks is no message: the form is kept and no blank toast shows',
+      { reply: { message: ' \n ' } },
+      { outcome: 'unconfirmed', resets: 0, toasts: ['The server did not confirm the report. It is kept here: please try again.'] },
+    ],
+    [
       'a reply message is shown as the server sent it',
       { reply: { message: '<b>Saved</b> & done' } },
       { outcome: 'filed', toasts: ['<b>Saved</b> & done'] },
@@ -215,11 +220,11 @@ describe('LocatedSubmission outcomes', () => {
     expect(await submission.run(form)).toBe('busy');
     await vi.waitFor(() => expect(posts).toBe(1));
     const inFlight = TestBed.inject(SubmissionsInFlight);
-    expect(inFlight.has(REPORT_IN_FLIGHT_KEY)).toBe(true);
+    expect([inFlight.has(REPORT_IN_FLIGHT_KEY), inFlight.holding]).toEqual([true, true]);
     replies.next(undefined);
     replies.complete();
     expect(await first).toBe('post-failed');
     expect(submission.busy).toBe(false);
-    expect(inFlight.any).toBe(false);
+    expect(inFlight.holding).toBe(false);
   });
 });

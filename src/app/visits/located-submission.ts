@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { acceptedMessage } from '../services/accepted-reply';
 import { DataServiceProvider } from '../services/data-service';
 import { debugLog } from '../services/debug-log';
+import { delay } from '../services/delay';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
 import {
@@ -13,6 +13,7 @@ import {
   type PermissionStatus,
 } from '../services/platform/device-location';
 import { isRecord } from '../services/records';
+import { replyMessage } from '../services/reply-message';
 import { RunGuard } from '../services/run-guard';
 import { SubmissionsInFlight } from '../services/submissions-in-flight';
 import type { LocationDetails, ServerReply } from '../services/service.models';
@@ -128,7 +129,7 @@ export class LocatedSubmission {
     this.display.hideLoader();
     // An empty value: the data service has told the user already.
     if (reply === undefined || reply === null) return 'post-failed';
-    const message = acceptedMessage(reply);
+    const message = replyMessage(reply);
     if (message === undefined) {
       void this.display.showToast(UNCONFIRMED_REPLY_TEXT, '', false, 'center', 5000);
       return 'unconfirmed';
@@ -181,8 +182,4 @@ export class LocatedSubmission {
     setTimeout(() => this.display.hideLoader(), 0);
     return outcome;
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

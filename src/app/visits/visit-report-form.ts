@@ -7,7 +7,7 @@ import { CommonServiceProvider } from '../services/common-service';
 import { debugLog } from '../services/debug-log';
 import { DisplayServiceProvider } from '../services/display-service';
 import { firstValue } from '../services/first-value';
-import { recordsIn } from '../services/records';
+import { choicesIn, hasId } from '../services/records';
 import { RunGuard } from '../services/run-guard';
 import { SessionProvider } from '../services/session';
 import type { LocationDetails, MasterItem, MasterLists, ServerReply } from '../services/service.models';
@@ -253,9 +253,10 @@ export abstract class VisitReportForm<C extends ReportControls, B extends object
     this.display.hideLoader();
     if (lookup !== this.stateLookup || this.selectedZone?.id !== zoneId) return;
     if (reply === undefined || reply === null) return;
-    const states = recordsIn<MasterItem>(reply.resultObject);
+    const states = choicesIn<MasterItem>(reply.resultObject, 'name');
     this.State = states;
-    this.selectedState = states[0] ?? null;
+    // Only a state that can be sent is chosen for the user.
+    this.selectedState = hasId(states[0]) ? states[0]! : null;
   }
 
   // ---- next-action plan ----

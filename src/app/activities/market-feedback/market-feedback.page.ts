@@ -5,7 +5,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
-import { recordsIn } from '../../services/records';
+import { choicesIn } from '../../services/records';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import type { FeedbackType, MasterItem, MasterLists } from '../../services/service.models';
@@ -194,7 +194,7 @@ export class MarketFeedbackPage {
     const reply = await firstValue(this.common.getSubFeedbackTypes(typeId));
     this.display.hideLoader();
     if (this.feedbackType?.feedbackTypeId !== typeId || !reply) return;
-    this.subFeedbackTypeList = recordsIn<SubFeedbackType>(reply.resultObject);
+    this.subFeedbackTypeList = choicesIn<SubFeedbackType>(reply.resultObject, 'feedbacksubcategoryName');
   }
 
   onSubFeedbackTypeChange(subType: SubFeedbackType | null): void {

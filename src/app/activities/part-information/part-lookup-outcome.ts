@@ -1,5 +1,5 @@
 import type { PartDetails } from '../activities.models';
-import { isRecord } from '../../services/records';
+import { isRecord, isShowable } from '../../services/records';
 
 /** Shown when the server refuses a search without saying why. */
 export const LOOKUP_REFUSED_TEXT = 'No part information was found, please try again.';
@@ -30,5 +30,5 @@ export function partLookupOutcome(reply: unknown): PartLookupOutcome {
 
 /** A part's field as its card shows it: a text or a number as it came; anything else (a record, a list, null) shows nothing. */
 export function shownPartField(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return isShowable(value) ? String(value) : '';
 }

@@ -17,10 +17,10 @@ import { FakeKeyboardEvents } from '../../services/platform/keyboard-events.fake
 import { RootNavigation } from '../../services/root-navigation';
 import { FakeRootNavigation } from '../../services/root-navigation.fake';
 import { SubmissionsInFlight } from '../../services/submissions-in-flight';
-import { auditSubmissionKey } from '../audit-submission';
+import { auditPhotoUploadKey, auditSubmissionKey } from '../audit-submission';
 import type { AuditItem, AuditItemList, UploadedImage, UploadImagesReply, ViewImagesResult } from '../audit.models';
 import { FinalScorePage } from '../final-score/final-score.page';
-import { BACK_TAP_WINDOW_MS, BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
+import { BACK_TAP_WINDOW_MS, BusinessResultPage, PICTURE_REQUIRED_TEXT, SAVE_FAILED_TEXT, UPLOAD_CANCELLED_TEXT, UPLOAD_FAILED_TEXT } from './business-result.page';
 import { auditItemFixture } from '../audit-item.fixture';
 import { settle } from '../../../testing/settle';
 
@@ -71,6 +71,7 @@ describe('BusinessResultPage', () => {
   let sheets: { create: ReturnType<typeof vi.fn> };
   let sheetClose: Subject<void>;
   let readPicture: () => Promise<File>;
+  let fit: (photo: Blob) => Promise<Blob>;
 
   beforeEach(() => {
     device = new FakeDevicePlatform();
@@ -84,6 +85,7 @@ describe('BusinessResultPage', () => {
     viewerProps = undefined;
     sheetClose = new Subject();
     readPicture = async () => new File(['jpeg'], 'test.jpg', { type: 'image/jpeg' });
+    fit = async (photo) => photo;
     sheets = {
       create: vi.fn(async () => ({
         present: async () => undefined,
@@ -94,14 +96,16 @@ describe('BusinessResultPage', () => {
       providers: [
         { provide: OfflineDataProvider, useValue: store },
         { provide: DeviceCamera, useValue: camera },
-        { provide: PhotoResizer, useValue: { fitJpeg: async (photo: Blob) => photo } },
+        { provide: PhotoResizer, useValue: { fitJpeg: (photo: Blob) => fit(photo) } },
         {
           provide: CommonServiceProvider,
           useValue: {
             getFileFromUri: () => readPicture(),
-            saveImage: () => {
+            // As the data service does, an aborted upload ends at once with the abort's reason.
+            saveImage: (_fields: unknown, signal?: AbortSignal) => {
               const reply = new Subject<UploadImagesReply>();
               uploads.push(reply);
+              signal?.addEventListener('abort', () => reply.error(signal.reason));
               return reply;
             },
           },
@@ -221,7 +225,7 @@ describe('BusinessResultPage', () => {
 
     await uploadPicture(page, ['audit_1.jpg']);
     expect(page.pictureCountLabel).toBe('1 image uploaded');
-    expect(camera.requests[0]).toMatchObject({ source: 'camera', quality: 70, width: 1600, height: 1600, result: 'file' });
+    expect(camera.requests[0]).toMatchObject({ source: 'camera', quality: 100, width: 640, height: 640, result: 'file' });
     expect(camera.released).toEqual(['blob:photo']);
     expect(display.hides).toBeGreaterThan(0);
     const next = page.onClickNext();
@@ -333,29 +337,54 @@ describe('BusinessResultPage', () => {
     });
   });
 
-  it('while a photo is on its way the back button is held and neither back nor close leaves; the stored photo is kept on its item', async () => {
+  it.each<[string, (page: BusinessResultPage) => Promise<void>, 'sending' | 'fitting']>([
+    ['the back arrow while the photo is on its way', (page) => page.onBack(), 'sending'],
+    ['the close mark while the photo is on its way', (page) => page.onClose(), 'sending'],
+    ['the back arrow while the photo is being fitted, before anything is sent', (page) => page.onBack(), 'fitting'],
+  ])('%s cancels the upload: the toast, nothing recorded or kept, and the next tap leaves', async (_why, leave, stage) => {
+    const page = open({ isOfflineData: [] });
+    const inFlight = TestBed.inject(SubmissionsInFlight);
+    let fitted!: () => void;
+    fit = (photo) => new Promise((resolve) => (fitted = () => resolve(photo)));
+    camera.willGive({ fitted: stage === 'sending' });
+    const taking = page.takePicture('camera', items[1]);
+    await settle();
+    expect(inFlight.has(auditPhotoUploadKey(48))).toBe(true);
+    await leave(page);
+    if (stage === 'fitting') fitted();
+    await taking;
+    expect(uploads).toHaveLength(stage === 'sending' ? 1 : 0);
+    expect(nav.pops, 'the cancelling tap goes nowhere').toBe(0);
+    expect(inFlight.has(auditPhotoUploadKey(48))).toBe(false);
+    expect(display.toasts).toEqual([toastShown(UPLOAD_CANCELLED_TEXT)]);
+    expect(display.hides).toBe(1);
+    expect([page.auditScores, page.uploadedImagesUrls, store.saves]).toEqual([[], {}, []]);
+    await leave(page);
+    expect(nav.pops).toBe(1);
+  });
+
+  it('once the stored name has come the back button is held until the photo is kept on its item, also on another item', async () => {
     const page = open({ auditItemIndex: 1, isOfflineData: [{ auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' }] });
     const inFlight = TestBed.inject(SubmissionsInFlight);
     page.auditRemark[2] = 'typed on two';
     camera.willGive();
     const taking = page.takePicture('camera');
     await settle();
-    expect(inFlight.any).toBe(true);
+    uploads[0].next(['stored.jpg']);
+    uploads[0].complete();
+    await settle();
+    expect([inFlight.holding, inFlight.cancel()], 'held, and nothing left to cancel').toEqual([true, false]);
     await page.onBack();
     await page.onClose();
     expect([page.auditItem?.id, nav.pops]).toEqual([2, 0]);
-    uploads[0].next(['late.jpg']);
-    uploads[0].complete();
-    await settle();
-    expect(inFlight.any, 'held until the photo is kept').toBe(true);
     store.saves[0].done();
     await taking;
-    expect(inFlight.any).toBe(false);
+    expect(inFlight.holding).toBe(false);
     expect(store.saves[0].answers).toEqual([
       { auditItemId: 1, scoreLevelId: 11, score: 5, remark: 'one' },
-      { auditItemId: 2, images: ['late.jpg'], remark: 'typed on two' },
+      { auditItemId: 2, images: ['stored.jpg'], remark: 'typed on two' },
     ]);
-    expect(page.uploadedImagesUrls[2]).toEqual([{ id: 'late.jpg' }]);
+    expect(page.uploadedImagesUrls[2]).toEqual([{ id: 'stored.jpg' }]);
     await page.onBack();
     expect(page.auditItem?.id).toBe(1);
   });

@@ -39,6 +39,7 @@ import { AuditSaveQueue } from './audit-save-queue';
 
 export const PICTURE_REQUIRED_TEXT = 'Please upload at least one image to proceed.';
 export const UPLOAD_FAILED_TEXT = 'The image was not uploaded. Please try again.';
+export const UPLOAD_CANCELLED_TEXT = 'The picture was not uploaded.';
 export const SAVE_FAILED_TEXT = 'The answers could not be kept on this phone. Please try again.';
 /**
  * A back tap this soon after a move back is the second tap of a double tap. Taps on a touch
@@ -115,7 +116,7 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     return this.submissions.has(auditSubmissionKey(this.auditId));
   }
 
-  /** A photo of this audit is on its way: the screen stays until its reply is recorded. */
+  /** A photo of this audit is on its way, or its stored name is being kept: the screen stays meanwhile. */
   get uploadInFlight(): boolean {
     return this.submissions.has(auditPhotoUploadKey(this.auditId));
   }
@@ -224,42 +225,53 @@ export class BusinessResultPage implements OnInit, OnDestroy {
     } finally {
       this.camera.release(picture);
     }
-    // Until the reply is recorded and kept, the back button does nothing (as during the scores'
-    // Submit): a screen left meanwhile would drop a photo that reached the server.
-    await this.submissions.during(auditPhotoUploadKey(this.auditId), () => this.upload(item, file, picture));
-  }
-
-  private async upload(item: AuditItem, file: File, picture: PictureFile): Promise<void> {
-    await this.display.showLoader('Uploading image, please wait...');
-    let storedName: string | undefined;
-    try {
-      const upload = await this.camera.fitForUpload(file, picture);
-      storedName = firstStoredName(await firstValue(this.common.saveImage({ images: [upload] })));
-    } catch (error) {
-      debugLog('Picture not uploaded', error);
-    } finally {
-      this.display.hideLoader();
-    }
-    if (storedName !== undefined) {
-      this.recordPicture(item, storedName);
-      await this.keepPicture();
-    } else {
-      // Without a word the auditor would take the photo for uploaded.
-      await this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
-    }
-  }
-
-  private recordPicture(item: AuditItem, storedName: string): void {
-    this.auditScores = addPicture(this.auditScores, item.id, storedName, this.auditRemark[item.id]);
-    (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
+    await this.upload(item, file, picture);
   }
 
   /**
-   * The uploaded picture is kept on the phone at once, with the item's level and remark as they
-   * stand, so it is not lost (and left unused on the server) when the app dies before NEXT.
-   * What counts as answered for the resume point is unchanged: an entry without a level is not.
+   * Until the reply comes, the back button (or the back arrow, or the close mark) cancels the
+   * upload: on a slow line a photo can take minutes. Once a name has come, the back button is
+   * held until the name is on its item and kept: a screen left meanwhile would lose a photo
+   * that reached the server.
    */
-  private async keepPicture(): Promise<void> {
+  private async upload(item: AuditItem, file: File, picture: PictureFile): Promise<void> {
+    const key = auditPhotoUploadKey(this.auditId);
+    let keeping: Promise<void> | undefined;
+    await this.submissions.cancellable(key, async (signal) => {
+      const storedName = await this.send(file, picture, signal);
+      if (signal.aborted) void this.display.showToast(UPLOAD_CANCELLED_TEXT);
+      // Without a word the auditor would take the photo for uploaded.
+      else if (storedName === undefined) void this.display.showToast(UPLOAD_FAILED_TEXT, '', false, 'center', 5000);
+      // Held before the cancellable run ends, so that no press in between finds the name unheld.
+      else keeping = this.submissions.during(key, () => this.keepPicture(item, storedName));
+    });
+    await keeping;
+  }
+
+  /** The stored name of the fitted photo, or undefined when the server named none, the upload failed or was cancelled. */
+  private async send(file: File, picture: PictureFile, signal: AbortSignal): Promise<string | undefined> {
+    await this.display.showLoader('Uploading image, please wait...');
+    try {
+      const upload = await this.camera.fitForUpload(file, picture);
+      signal.throwIfAborted();
+      return firstStoredName(await firstValue(this.common.saveImage({ images: [upload] }, signal)));
+    } catch (error) {
+      if (!signal.aborted) debugLog('Picture not uploaded', error);
+      return undefined;
+    } finally {
+      this.display.hideLoader();
+    }
+  }
+
+  /**
+   * The uploaded picture goes on its item and is kept on the phone at once, with the item's level
+   * and remark as they stand, so it is not lost (and left unused on the server) when the app dies
+   * before NEXT. What counts as answered for the resume point is unchanged: an entry without a
+   * level is not.
+   */
+  private async keepPicture(item: AuditItem, storedName: string): Promise<void> {
+    this.auditScores = addPicture(this.auditScores, item.id, storedName, this.auditRemark[item.id]);
+    (this.uploadedImagesUrls[item.id] ??= []).push({ id: storedName });
     // A closed screen drops what changed since its last save; a newer one may own the record by now.
     if (this.destroyed) return;
     try {
@@ -371,8 +383,9 @@ export class BusinessResultPage implements OnInit, OnDestroy {
    * of a double tap and does nothing.
    */
   async onBack(): Promise<void> {
+    if (this.cancelUpload() || this.uploadInFlight) return;
     if (this.moving.busy || this.goingBack.busy) return;
-    if (this.submissionInFlight || this.uploadInFlight) return;
+    if (this.submissionInFlight) return;
     if (performance.now() - this.backMovedAt < BACK_TAP_WINDOW_MS) return;
     await this.goingBack.run(async () => {
       try {
@@ -387,8 +400,13 @@ export class BusinessResultPage implements OnInit, OnDestroy {
   }
 
   async onClose(): Promise<void> {
-    if (this.uploadInFlight) return;
+    if (this.cancelUpload() || this.uploadInFlight) return;
     await this.nav.pop();
+  }
+
+  /** A way back during a photo's upload cancels the upload, as the phone's back button does, and goes nowhere. */
+  private cancelUpload(): boolean {
+    return this.submissions.cancel(auditPhotoUploadKey(this.auditId));
   }
 
   private showItem(index: number): void {

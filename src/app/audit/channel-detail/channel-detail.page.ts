@@ -6,6 +6,7 @@ import { firstValue } from '../../services/first-value';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { OfflineDataProvider, type AuditId } from '../../services/offline-data';
 import { RootNavigation } from '../../services/root-navigation';
+import { replyMessage } from '../../services/reply-message';
 import { RunGuard } from '../../services/run-guard';
 import type { AuditItemList, ChannelPartner as ChannelPartnerReply } from '../audit.models';
 import { AuditSaveQueue } from '../business-result/audit-save-queue';
@@ -84,8 +85,9 @@ export class ChannelDetailPage implements OnInit {
   async getChannelDetail(): Promise<void> {
     void this.display.showLoader(LOADER_TEXT);
     const reply = await firstValue(this.common.getChannelPartnerDetail(this.channelId, this.auditId));
-    if (!reply || reply.message) {
-      if (reply?.message) debugLog(reply.message);
+    const refusal = replyMessage(reply);
+    if (!reply || refusal !== undefined) {
+      if (refusal !== undefined) debugLog(refusal);
       this.display.hideLoader();
       return;
     }
@@ -96,8 +98,9 @@ export class ChannelDetailPage implements OnInit {
 
   async getAuditItemsList(): Promise<void> {
     const reply = await firstValue(this.common.getAuditItemsList({ AuditId: this.auditId }));
-    if (reply?.message) {
-      debugLog(reply.message);
+    const refusal = replyMessage(reply);
+    if (refusal !== undefined) {
+      debugLog(refusal);
     } else if (reply) {
       this.auditItemLists = { ...reply, auditItems: Array.isArray(reply.auditItems) ? reply.auditItems : [] };
     }

@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 
 import { debugLog } from '../../services/debug-log';
 import { firstValue } from '../../services/first-value';
+import { replyMessage } from '../../services/reply-message';
 import type { ChannelPartner, ChannelPartnerList } from '../audit.models';
 import { offersMore } from './partner-paging';
 
@@ -114,8 +115,9 @@ export class PartnerPages {
 async function goodReply(request: Observable<ChannelPartnerList | undefined>): Promise<ChannelPartnerList | undefined> {
   const reply = await firstValue(request);
   if (!reply) return undefined;
-  if (reply.message) {
-    debugLog(reply.message);
+  const refusal = replyMessage(reply);
+  if (refusal !== undefined) {
+    debugLog(refusal);
     return undefined;
   }
   return { ...reply, channelPartners: Array.isArray(reply.channelPartners) ? reply.channelPartners : [] };

@@ -93,6 +93,7 @@ describe('FinalScorePage', () => {
     ['a failed request or an empty body', undefined, REQUEST_FAILED_TEXT],
     ['a reply without message', {}, NOT_ACCEPTED_TEXT],
     ['an empty message', { message: '' }, NOT_ACCEPTED_TEXT],
+    ['a message of blanks', { message: '   ' }, NOT_ACCEPTED_TEXT],
   ])('%s is told, keeps the offline record and the screen, and Submit works again', async (_why, reply, told) => {
     const page = open();
     const submit = page.onClickStartNow();

@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { acceptedMessage } from '../../services/accepted-reply';
 import type { AuditScore, AuditScoreSubmission, AuditScoresRequest } from '../../services/audit-score';
 import { CommonServiceProvider } from '../../services/common-service';
-import { REQUEST_FAILED_TEXT } from '../../services/data-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
+import { notTakenText } from '../../services/reply-message';
 import { RootNavigation } from '../../services/root-navigation';
 import { RunGuard } from '../../services/run-guard';
 import { SubmissionsInFlight } from '../../services/submissions-in-flight';
@@ -69,10 +68,10 @@ export class FinalScorePage implements OnInit {
     const body: AuditScoresRequest = { auditScores: this.finalAuditScores, auditId: this.auditId };
     const reply = await firstValue(this.common.saveAuditData(body));
     this.display.hideLoader();
-    if (acceptedMessage(reply) === undefined) {
-      // Never silence: a reply without its message did not take the audit. An empty result is a
-      // failure or an empty body; the failure's own toast is the same message and shows once.
-      await this.display.showToast(reply ? NOT_ACCEPTED_TEXT : REQUEST_FAILED_TEXT, '', false, 'center', 5000);
+    // Never silence: a reply without its message did not take the audit.
+    const notTaken = notTakenText(reply, NOT_ACCEPTED_TEXT);
+    if (notTaken !== undefined) {
+      await this.display.showToast(notTaken, '', false, 'center', 5000);
       return;
     }
     // The server has the audit: the phone's copy may go; a failure only leaves a stale record.

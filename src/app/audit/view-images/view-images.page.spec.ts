@@ -5,10 +5,11 @@ import { Subject } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/settings';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
-import { FakeDisplayService } from '../../services/display-service.fake';
+import { REQUEST_FAILED_TEXT } from '../../services/data-service';
+import { FakeDisplayService, toastShown } from '../../services/display-service.fake';
 import type { MessageReply } from '../../services/service.models';
 import type { UploadedImage } from '../audit.models';
-import { ViewImagesPage } from './view-images.page';
+import { NOT_DELETED_TEXT, ViewImagesPage } from './view-images.page';
 import { settle } from '../../../testing/settle';
 import { TEST_SETTINGS } from '../../../testing/test-settings';
 
@@ -85,15 +86,18 @@ describe('ViewImagesPage', () => {
     expect(dismissed).toEqual([{ deletedImageIds: ['b.jpg', 'c.jpg'] }]);
   });
 
-  it.each<[string, MessageReply | undefined]>([
-    ['a failed request', undefined],
-    ['a reply without message', {}],
-  ])('%s keeps the picture', async (_why, reply) => {
+  it.each<[string, MessageReply | undefined, string]>([
+    // The data service has shown this text for a failure already; the display service shows it once.
+    ['a failed request or an empty reply', undefined, REQUEST_FAILED_TEXT],
+    ['a reply without message', {}, NOT_DELETED_TEXT],
+    ['a message of blanks', { message: '   ' }, NOT_DELETED_TEXT],
+  ])('%s keeps the picture and says so', async (_why, reply, told) => {
     const page = open([{ id: 'a.jpg' }]);
     await deleteAt(page, 0, reply);
     expect(page.images).toEqual([{ id: 'a.jpg' }]);
     expect(page.deletedIds).toEqual([]);
     expect(display.hides).toBe(1);
+    expect(display.toasts).toEqual([toastShown(told, 5000)]);
   });
 
   it('"Cancel" sends nothing, and closing then reports an empty list', async () => {

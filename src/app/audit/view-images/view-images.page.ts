@@ -5,8 +5,12 @@ import { BUILD_SETTINGS } from '../../../environments/settings';
 import { CommonServiceProvider } from '../../services/common-service';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
+import { notTakenText } from '../../services/reply-message';
 import { RunGuard } from '../../services/run-guard';
 import type { UploadedImage, ViewImagesResult } from '../audit.models';
+
+/** A deletion the server answered without its message: the picture is still there. */
+export const NOT_DELETED_TEXT = 'The picture was not deleted. Please try again.';
 
 /** The pictures uploaded for one audit item; each can be deleted from the server. */
 @Component({
@@ -66,12 +70,15 @@ export class ViewImagesPage {
       try {
         await this.display.showLoader('Deleting image, please wait...');
         const reply = await firstValue(this.common.deleteImage({ images: [image.id] }));
-        if (reply?.message) {
-          this.deletedIds.push(image.id);
-          // The index it had when its mark was tapped, unless the list has changed since.
-          const at = this.images[index] === image ? index : this.images.indexOf(image);
-          if (at !== -1) this.images.splice(at, 1);
+        const notTaken = notTakenText(reply, NOT_DELETED_TEXT);
+        if (notTaken !== undefined) {
+          void this.display.showToast(notTaken, '', false, 'center', 5000);
+          return;
         }
+        this.deletedIds.push(image.id);
+        // The index it had when its mark was tapped, unless the list has changed since.
+        const at = this.images[index] === image ? index : this.images.indexOf(image);
+        if (at !== -1) this.images.splice(at, 1);
       } finally {
         this.display.hideLoader();
       }

@@ -122,10 +122,11 @@ describe('SchedulePage', () => {
     let finish!: () => void;
     nav.pushGate = new Promise<void>((resolve) => (finish = resolve));
     const chosen = page.daysVisits.find((visit) => visit.plan.auditVisitePlanID === id)!.plan;
-    const first = page.gotoVisit(chosen);
-    await page.gotoVisit(chosen);
+    // Pressed again while its module is on its way: the newer press takes over.
+    const presses = [page.gotoVisit(chosen), page.gotoVisit(chosen)];
+    await vi.waitFor(() => expect(nav.pushes).toHaveLength(1));
     finish();
-    await first;
+    await Promise.all(presses);
     expect(nav.pushes).toEqual([{ component: screen, params }]);
     expect(Object.keys(nav.pushes[0]!.params!)).toEqual(['visitplanid', 'pageTag']);
   });

@@ -70,7 +70,6 @@ export class SchedulePage implements OnInit {
   dateMulti?: DayKey;
 
   private readonly filterOpen = new RunGuard();
-  private readonly handingOver = new RunGuard();
 
   ngOnInit(): void {
     void this.getVisitPlans(this.userId);
@@ -139,7 +138,7 @@ export class SchedulePage implements OnInit {
   async gotoVisit(plan: VisitPlan): Promise<void> {
     const handOver = handOverFor(plan);
     if (!handOver) return;
-    await this.handingOver.run(() => this.screens.push(REPORT_SCREENS[handOver.screen], { ...handOver.params }));
+    await this.screens.push(REPORT_SCREENS[handOver.screen], { ...handOver.params });
   }
 
   /** Whether the chosen day has plans among those marked: only then is it filled ("Visit Selected"). */

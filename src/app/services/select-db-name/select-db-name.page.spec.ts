@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import type { DistributorEntry } from '../service.models';
 import { matchingDistributors } from './distributor-search';
 import { AppEvents } from '../app-events';
-import { DB_SELECTED_TOPIC, SelectDbNamePage } from './select-db-name.page';
+import { DB_SELECTED_TOPIC, ROWS_TAKE_TAPS_AFTER_MS, SelectDbNamePage } from './select-db-name.page';
 
 function entries(count: number): DistributorEntry[] {
   return Array.from({ length: count }, (_, at) => ({ dbName: `Dealer ${at + 1}`, dbCode: `D${at + 1}`, chanalPartnerID: at + 1 }));
@@ -81,7 +81,10 @@ describe('SelectDbNamePage', () => {
       order.push('closed');
       return true;
     });
+    vi.useFakeTimers();
     page.ionViewDidEnter();
+    vi.advanceTimersByTime(ROWS_TAKE_TAPS_AFTER_MS);
+    vi.useRealTimers();
     await page.onItemClick(list[1]!);
     await page.goBack();
     expect(announced).toEqual([{ db: list[1] }]);
@@ -89,16 +92,38 @@ describe('SelectDbNamePage', () => {
     expect(modals.dismiss.mock.calls).toEqual([[list[1]], []]);
   });
 
-  it('takes no tap on a row until it has finished opening, and one pick only', async () => {
-    const list = entries(3);
-    const { page, modals, events } = picker(list);
-    const announced: unknown[] = [];
-    events.on(DB_SELECTED_TOPIC).subscribe((payload) => announced.push(payload));
-    await page.onItemClick(list[0]!);
-    expect(modals.dismiss).not.toHaveBeenCalled();
-    page.ionViewDidEnter();
-    await Promise.all([page.onItemClick(list[2]!), page.onItemClick(list[1]!)]);
-    expect(modals.dismiss.mock.calls).toEqual([[list[2]]]);
-    expect(announced).toEqual([{ db: list[2] }]);
+  describe('rows take a tap only from half a second after the picker finished opening', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, number | null, boolean]>([
+      ['while it is still opening', null, false],
+      ['as it has just opened: the second tap of a double tap', 0, false],
+      ['a slow second tap, just before the half second', ROWS_TAKE_TAPS_AFTER_MS - 1, false],
+      ['once the half second is up', ROWS_TAKE_TAPS_AFTER_MS, true],
+    ])('%s', async (_why, sinceOpenedMs, picks) => {
+      const list = entries(3);
+      const { page, modals } = picker(list);
+      if (sinceOpenedMs !== null) {
+        page.ionViewDidEnter();
+        vi.advanceTimersByTime(sinceOpenedMs);
+      }
+      expect(page.takesTaps()).toBe(picks);
+      await page.onItemClick(list[0]!);
+      expect(modals.dismiss.mock.calls).toEqual(picks ? [[list[0]]] : []);
+    });
+
+    it('one pick only, however many rows are tapped', async () => {
+      const list = entries(3);
+      const { page, modals, events } = picker(list);
+      const announced: unknown[] = [];
+      events.on(DB_SELECTED_TOPIC).subscribe((payload) => announced.push(payload));
+      page.ionViewDidEnter();
+      vi.advanceTimersByTime(ROWS_TAKE_TAPS_AFTER_MS);
+      await Promise.all([page.onItemClick(list[2]!), page.onItemClick(list[1]!)]);
+      expect(modals.dismiss.mock.calls).toEqual([[list[2]]]);
+      expect(announced).toEqual([{ db: list[2] }]);
+      expect(page.takesTaps()).toBe(false);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController, type InfiniteScrollCustomEvent } from '@ionic/angular';
 import { AppEvents } from '../app-events';
 import type { DistributorEntry } from '../service.models';
@@ -18,13 +18,20 @@ import { FIRST_PAGE_SIZE, distributorList, matchingDistributors, searchKey } fro
 /** The app-wide topic on which a pick is announced. */
 export const DB_SELECTED_TOPIC = 'DbSelected';
 
+/**
+ * How long after the picker has finished opening its rows wait before they take a tap: the
+ * second tap of a double tap on "DB Name" lands up to about half a second after the first, on
+ * whatever row has slid in under the finger, and must not pick it.
+ */
+export const ROWS_TAKE_TAPS_AFTER_MS = 500;
+
 @Component({
   selector: 'page-select-db-name',
   templateUrl: './select-db-name.page.html',
   styleUrl: './select-db-name.page.scss',
   standalone: false,
 })
-export class SelectDbNamePage implements OnInit {
+export class SelectDbNamePage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly events = inject(AppEvents);
 
@@ -44,11 +51,9 @@ export class SelectDbNamePage implements OnInit {
 
   /** How many of the current entries show; all of them once a search or a clear has run. */
   private limit = FIRST_PAGE_SIZE;
-  /**
-   * Rows take a tap only once the picker has finished opening: the second tap of a double tap
-   * on "DB Name" lands on whatever row slid in under the finger, and must not pick it.
-   */
-  private opened = false;
+  /** Whether a tap on a row picks it: from `ROWS_TAKE_TAPS_AFTER_MS` after the opening until a pick. */
+  readonly takesTaps = signal(false);
+  private takingTaps?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     this.dbDataBackup = distributorList(this.dbData);
@@ -84,13 +89,17 @@ export class SelectDbNamePage implements OnInit {
 
   /** The modal has finished opening (Ionic's lifecycle hook after its enter animation). */
   ionViewDidEnter(): void {
-    this.opened = true;
+    this.takingTaps ??= setTimeout(() => this.takesTaps.set(true), ROWS_TAKE_TAPS_AFTER_MS);
   }
 
-  /** A pick; a tap before the picker has finished opening, or after a pick, does nothing. */
+  ngOnDestroy(): void {
+    clearTimeout(this.takingTaps);
+  }
+
+  /** A pick; a tap while the rows do not take taps yet, or after a pick, does nothing. */
   async onItemClick(entry: DistributorEntry): Promise<boolean> {
-    if (!this.opened) return false;
-    this.opened = false;
+    if (!this.takesTaps()) return false;
+    this.takesTaps.set(false);
     this.events.publish(DB_SELECTED_TOPIC, { db: entry });
     return this.modals.dismiss(entry);
   }

@@ -2,9 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DisplayServiceProvider } from '../../services/display-service';
-import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
+import { LazyScreens } from '../../services/lazy-screen';
 import { SplashScreenControl } from '../../services/platform/splash-screen';
-import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
 import { FEATURE_ICONS } from '../feature-icons';
 import { FEATURE_SCREENS, partLookup } from '../feature-screens';
@@ -45,9 +44,6 @@ export class DashboardPage implements OnInit {
     { text: 'Part Information', icon: FEATURE_ICONS.partInformation, wide: true, open: () => this.gotoPartInformation() },
   ];
 
-  /** A tile tapped while the previous tap is still opening its screen is ignored. */
-  private readonly opening = new RunGuard();
-
   ngOnInit(): void {
     if (this.fromSideMenu !== true) void this.getMasterData();
   }
@@ -63,42 +59,37 @@ export class DashboardPage implements OnInit {
   }
 
   gotoChannelPartner(): Promise<void> {
-    return this.open(FEATURE_SCREENS.channelPartners);
+    return this.screens.push(FEATURE_SCREENS.channelPartners);
   }
 
   gotoVisit(): Promise<void> {
-    return this.open(FEATURE_SCREENS.visits);
+    return this.screens.push(FEATURE_SCREENS.visits);
   }
 
   gotoMechanicsTraining(): Promise<void> {
-    return this.open(FEATURE_SCREENS.mechanicTraining);
+    return this.screens.push(FEATURE_SCREENS.mechanicTraining);
   }
 
   gotoTracking(): Promise<void> {
-    return this.open(FEATURE_SCREENS.tracking);
+    return this.screens.push(FEATURE_SCREENS.tracking);
   }
 
   gotoSchedule(): Promise<void> {
-    return this.open(FEATURE_SCREENS.schedule);
+    return this.screens.push(FEATURE_SCREENS.schedule);
   }
 
   goToActivities(): Promise<void> {
-    return this.open(FEATURE_SCREENS.activities);
+    return this.screens.push(FEATURE_SCREENS.activities);
   }
 
   goToMarketFeedback(): Promise<void> {
-    return this.open(FEATURE_SCREENS.marketFeedback);
+    return this.screens.push(FEATURE_SCREENS.marketFeedback);
   }
 
   /** The part lookup as a modal; a new one each tap, and its close value is not read. */
   async gotoPartInformation(): Promise<void> {
-    await this.opening.run(async () => {
-      const present = await this.screens.load(partLookup);
-      if (present) await present(this.modals);
+    await this.screens.open(partLookup, async (present) => {
+      await present(this.modals);
     });
-  }
-
-  private async open(screen: ScreenLoader): Promise<void> {
-    await this.opening.run(() => this.screens.push(screen));
   }
 }

@@ -162,6 +162,16 @@ describe('LoginPage', () => {
     expect(nav.roots).toEqual([DashboardPage]);
   });
 
+  it('a message of blanks beside the token refuses nothing and shows no blank toast', async () => {
+    loginUser.mockReturnValue(of({ message: '  ', token: 'tok-1', profile: PROFILE }));
+    create();
+    typeInto(0, 'u1');
+    typeInto(1, 'secret');
+    await page.onSubmit();
+    expect(display.toasts).toEqual([]);
+    expect(nav.roots).toEqual([DashboardPage]);
+  });
+
   it('accepted but the details cannot be stored: the dashboard all the same', async () => {
     credentials.writeError = new Error('keystore locked');
     create();

@@ -5,6 +5,7 @@ import { CommonServiceProvider } from '../../services/common-service';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { firstValue } from '../../services/first-value';
+import { replyMessage } from '../../services/reply-message';
 import { CredentialStore } from '../../services/platform/credential-store';
 import { DevicePlatform } from '../../services/platform/device-platform';
 import { KeyboardSpacer } from '../../services/keyboard-spacer';
@@ -85,10 +86,11 @@ export class LoginPage implements OnDestroy {
       const reply = await firstValue(this.common.loginUser(body));
       this.display.hideLoader();
       if (!reply) return;
-      if (reply.message) {
-        debugLog(reply.message);
+      const refusal = replyMessage(reply);
+      if (refusal !== undefined) {
+        debugLog(refusal);
         // A wrong password must not be met with silence.
-        await this.display.showToast(reply.message);
+        await this.display.showToast(refusal);
         return;
       }
       this.session.applyLoginReply(reply);

@@ -132,10 +132,13 @@ describe('DistributorVisitsPage form pattern', () => {
     expect(h.page.selectedState).toEqual(goa);
   });
 
-  it.each([
-    ['a failed lookup leaves no options and no state', undefined, []],
-    ['entries that are not records are left out', { resultObject: [null, 7, goa] } as unknown as StateListReply, [goa]],
-  ])('a new zone lets go of the old states at once; %s', async (_why, reply, options) => {
+  const noId = { name: 'Daman' } as MasterItem;
+  it.each<[string, StateListReply | undefined, MasterItem[], MasterItem | null]>([
+    ['a failed lookup leaves no options and no state', undefined, [], null],
+    ['entries that are not records are left out', { resultObject: [null, 7, goa] } as unknown as StateListReply, [goa], goa],
+    ['a state without a name to show is left out', { resultObject: [{ id: 9 }, { id: 8, name: { en: 'Diu' } }, goa] } as unknown as StateListReply, [goa], goa],
+    ['a first state without an id is offered but not chosen', { resultObject: [noId, goa] }, [noId, goa], null],
+  ])('a new zone lets go of the old states at once; %s', async (_why, reply, options, chosen) => {
     const h = build();
     h.page.selectedZone = west;
     h.states.get(1)!.next({ resultObject: [pune, goa] });
@@ -146,7 +149,7 @@ describe('DistributorVisitsPage form pattern', () => {
     h.states.get(2)!.next(reply);
     await settle();
     expect(h.page.State).toEqual(options);
-    expect(h.page.selectedState).toEqual(options[0] ?? null);
+    expect(h.page.selectedState).toEqual(chosen);
   });
 
   it('a new sector lets go of the distributor and the old list at once; a failed lookup leaves the picker empty', async () => {
