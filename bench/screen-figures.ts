@@ -113,10 +113,11 @@ async function startFiles(browser: Browser, origin: string): Promise<string[]> {
 }
 
 /**
- * One first opening in a fresh browser context: logged in by hand, the dashboard settled, then
- * the page throttled to 4x CPU and slow 4G and the tile tapped. With its code fetched "at the tap",
- * the files of the screen's code are refused (as a network failure, which the app fetches again)
- * until the tap, so the background fetch cannot bring them in first.
+ * One first opening in a fresh browser context: logged in by hand, the dashboard settled and the
+ * app's background fetch done, then the page throttled to 4x CPU and slow 4G and the tile tapped.
+ * With its code fetched "at the tap", the background fetch finds the files of the screen's code
+ * refused (as a network failure, which the app fetches again when the screen is opened), and
+ * the tap waits until it has asked for them, so that it does not fetch them alongside the tap's.
  */
 async function oneOpening(browser: Browser, origin: string, screen: ScreenCase, fetched: CodeFetched, code: ReadonlySet<string>): Promise<number> {
   const context = await browser.createBrowserContext();
@@ -127,15 +128,23 @@ async function oneOpening(browser: Browser, origin: string, screen: ScreenCase, 
     await page.evaluateOnNewDocument(clockScript);
     let tapped = false;
     const fetchedAfterTap = new Set<string>();
+    let backgroundFetchAsked!: () => void;
+    const askedInTheBackground = new Promise<void>((resolve) => (backgroundFetchAsked = resolve));
     // In both ways, so that both go through the same interception.
     await page.setRequestInterception(true);
     page.on('request', (request) => {
       const file = fileOf(request);
       if (tapped && code.has(file)) fetchedAfterTap.add(file);
+      if (!tapped && code.has(file)) backgroundFetchAsked();
       if (!tapped && fetched === 'at the tap' && code.has(file)) void request.abort('failed');
       else void request.continue();
     });
     await logInByHand(page, origin);
+    await settle(page);
+    await Promise.race([
+      askedInTheBackground,
+      new Promise((_, reject) => setTimeout(() => reject(new Error(`${screen.name}: the app's background fetch never asked for the screen's code`)), 60_000).unref()),
+    ]);
     await settle(page);
     if (fetched === 'in the background') {
       await page.waitForFunction(
