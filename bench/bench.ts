@@ -1,8 +1,8 @@
-// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,warm,inner,map,lists] [-- --no-build]
+// npm run bench [-- --runs 3] [-- --port 8117] [-- --only login,dashboard,warm,inner,map,screens,lists] [-- --no-build]
 //
 // Builds the production app, serves it as a production web server would, beside the stand-in
 // API it needs, and prints medians of Lighthouse runs (mobile, simulated throttling), of two
-// figures timed inside the browser and of the map's opening timed in a throttled browser. A
+// figures timed inside the browser and of the map's and the screens' openings timed in a throttled browser. A
 // benchmark, not a test: the machine's load moves every figure, so compare medians measured in
 // the same session.
 import { execFile } from 'node:child_process';
@@ -14,6 +14,7 @@ import { initialSize } from './initial-size';
 import { innerFiles, measureInner, type InnerFigures } from './inner-figures';
 import { listLines } from './list-figures';
 import { measureMap } from './map-figure';
+import { screenLines } from './screen-figures';
 import { median } from './median';
 import { listenOnLoopback, webServer } from './web-server';
 
@@ -36,7 +37,7 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: process.env['BENCH_PORT'] || '8117' },
-    only: { type: 'string', default: 'login,dashboard,warm,inner,map,lists' },
+    only: { type: 'string', default: 'login,dashboard,warm,inner,map,screens,lists' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
           `median ${median(map).toFixed(0)} ms (${map.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
     }
+    if (only.has('screens')) lines.push(...(await screenLines(origin, served, runs)));
     if (only.has('lists')) lines.push(...(await listLines(origin, runs)));
   } finally {
     for (const server of servers) {
@@ -143,7 +145,7 @@ async function main(): Promise<void> {
     await standIn.app.close();
   }
   console.log(`\nMedians of ${runs} run(s); Lighthouse mobile, simulated throttling (150 ms RTT, 1.6 Mbps, 4x CPU)`);
-  console.log('The resize and the save run in Chromium without throttling; the map is throttled in Chromium as DevTools does it');
+  console.log('The resize and the save run in Chromium without throttling; the map and the screens are throttled in Chromium as DevTools does it');
   for (const line of lines) console.log(line);
 }
 

@@ -37,6 +37,24 @@ export async function logInByHand(page, origin) {
   await page.waitForSelector('page-dashboard ion-title', { visible: true });
 }
 
+/**
+ * Taps the first element that matches `selector` (and reads `text`, when given) and lies in view,
+ * once there is one. Found by CSS and text, not by accessible name: a query by name switches on
+ * Chromium's accessibility tree for the page (what a screen reader brings), which a phone without
+ * one does not build and which slows every change of a long list's page.
+ */
+export async function tapShown(page, selector, text) {
+  // A text, not a function: a loader of this file could wrap a function in helpers the page lacks.
+  const find = `[...document.querySelectorAll(${JSON.stringify(selector)})].find((element) => {
+    const box = element.getBoundingClientRect();
+    const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return inView && (${JSON.stringify(text ?? null)} === null || element.textContent.trim() === ${JSON.stringify(text ?? null)});
+  })`;
+  await page.waitForFunction(`!!${find}`, { timeout: 60_000 });
+  const target = await page.evaluateHandle(find);
+  await target.asElement().tap();
+}
+
 /** Waits as a user does before the next tap: nothing loading, no loader, no screen moving. */
 export async function settle(page) {
   await page.waitForNetworkIdle({ idleTime: 500, timeout: 60_000 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'puppeteer-core';
 import type { LongListSettings } from '../stand-in/control-types';
-import { emulateOnline, launchChromium, logInByHand, settle } from './chromium.mjs';
+import { emulateOnline, launchChromium, logInByHand, settle, tapShown } from './chromium.mjs';
 import { median } from './median';
 
 /** One long list, from the tap that shows it to its rows drawn. */
@@ -12,8 +12,12 @@ interface ListCase {
   open(page: Page): Promise<void>;
   /** The tap that shows the list. */
   tap(page: Page): Promise<void>;
-  /** One element per row of the list. */
+  /** The list's page. */
+  screen: string;
+  /** One element per row of the list, inside its page. */
   rows: string;
+  /** Opens a screen over the shown list, the way back to it timed then; none where nothing opens over the list. */
+  away?(page: Page): Promise<void>;
 }
 
 export interface ListTiming {
@@ -23,6 +27,11 @@ export interface ListTiming {
   allMs: number;
   /** The longest task on the main thread from the tap until a second after the last row. */
   longestBlockMs: number;
+  /**
+   * With a screen opened over the drawn list, the longest task on the main thread from the back
+   * press until a second after the list's page is shown again with every row.
+   */
+  backBlockMs?: number;
 }
 
 export interface ListFigures {
@@ -59,19 +68,20 @@ const timerScript = `(() => {
       });
     },
     drawn: () => drawn,
-    longestBlock() {
-      return Math.max(0, ...blocks.filter((entry) => entry.startTime >= tapAt).map((entry) => entry.duration));
+    longestBlock(since = tapAt) {
+      return Math.max(0, ...blocks.filter((entry) => entry.startTime >= since).map((entry) => entry.duration));
+    },
+    // The phone's back button, as Capacitor's Android bridge presses it.
+    pressBack() {
+      const pressed = performance.now();
+      document.dispatchEvent(new Event('backbutton'));
+      return pressed;
     },
   };
 })()`;
 
 const phone = { width: 360, height: 740, hasTouch: true };
 
-
-async function tapOn(page: Page, selector: string): Promise<void> {
-  const target = await page.waitForSelector(selector, { visible: true, timeout: 60_000 });
-  await target!.tap();
-}
 
 /** A day of the calendar's month other than today, for the plans to be on. */
 function planDay(): Date {
@@ -84,43 +94,60 @@ function dayKey(day: Date): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
+const shown = (tag: string) => `${tag}.ion-page:not(.ion-page-hidden)`;
+
 const cases: ListCase[] = [
   {
     name: 'Visit history, a section unfolded',
     list: 'history',
-    rows: 'page-tracking section[aria-label="Distributor Visits"] .entry',
+    screen: 'page-tracking',
+    rows: 'section[aria-label="Distributor Visits"] .entry',
     open: async (page) => {
-      await tapOn(page, 'page-dashboard ::-p-aria(Visits Tracking)');
+      await tapShown(page, 'page-dashboard button.tile', 'Visits Tracking');
       await page.waitForSelector('page-tracking .section-header', { visible: true, timeout: 60_000 });
     },
-    tap: (page) => tapOn(page, 'page-tracking ::-p-aria(Distributor Visits[role="button"])'),
+    tap: (page) => tapShown(page, 'page-tracking section[aria-label="Distributor Visits"] button.section-header'),
+    away: async (page) => {
+      await tapShown(page, 'page-tracking .entry-pin');
+      await page.waitForSelector(`${shown('page-visit-location-map')} .leaflet-container`, { visible: true, timeout: 60_000 });
+    },
   },
   {
     name: 'Visit plans of a schedule day',
     list: 'plans',
-    rows: 'page-schedule .visit-card',
+    screen: 'page-schedule',
+    rows: '.visit-card',
     open: async (page) => {
-      await tapOn(page, 'page-dashboard ::-p-aria(Visits Schedule)');
+      await tapShown(page, 'page-dashboard button.tile', 'Visits Schedule');
       await page.waitForSelector('page-schedule ion-datetime.datetime-ready', { visible: true, timeout: 60_000 });
     },
-    tap: (page) => {
+    tap: async (page) => {
       const day = planDay();
-      return tapOn(page, `page-schedule ion-datetime >>> button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`);
+      const button = await page.waitForSelector(
+        `page-schedule ion-datetime >>> button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+        { visible: true, timeout: 60_000 },
+      );
+      await button!.tap();
+    },
+    away: async (page) => {
+      await tapShown(page, 'page-schedule .visit-button');
+      await page.waitForSelector(`${shown('page-visits')} ion-tab-bar, ${shown('page-mechanic-training')} form`, { visible: true, timeout: 60_000 });
     },
   },
   {
+    // Nothing opens over it: its only ways out close it.
     name: 'Part lookup',
     list: 'parts',
-    rows: 'page-part-information .part-card',
+    screen: 'page-part-information',
+    rows: '.part-card',
     open: async (page) => {
-      await tapOn(page, 'page-dashboard ::-p-aria(Part Information)');
+      await tapShown(page, 'page-dashboard button.tile', 'Part Information');
       const field = await page.waitForSelector('page-part-information ion-searchbar input', { visible: true, timeout: 60_000 });
       await field!.type('FL');
     },
-    tap: (page) => tapOn(page, 'page-part-information ::-p-aria(Search[role="button"])'),
+    tap: (page) => tapShown(page, 'page-part-information .search-button ion-button'),
   },
 ];
-
 
 async function control(origin: string, path: string, body?: object): Promise<void> {
   const reply = await fetch(`${origin}/__control/${path}`, {
@@ -145,13 +172,21 @@ async function timeOnce(browser: Browser, origin: string, list: ListCase, rows: 
     await settle(page);
     await list.open(page);
     await settle(page);
-    await page.evaluate(`window.listTimer.arm(${JSON.stringify(list.rows)}, ${rows})`);
+    await page.evaluate(`window.listTimer.arm(${JSON.stringify(`${list.screen} ${list.rows}`)}, ${rows})`);
     await list.tap(page);
     const drawn = (await page.evaluate('window.listTimer.drawn()')) as Omit<ListTiming, 'longestBlockMs'>;
     // Work queued after the last row (slices, idle callbacks) still counts.
     await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
     await settle(page);
-    return { ...drawn, longestBlockMs: (await page.evaluate('window.listTimer.longestBlock()')) as number };
+    const timing: ListTiming = { ...drawn, longestBlockMs: (await page.evaluate('window.listTimer.longestBlock()')) as number };
+    if (!list.away) return timing;
+    await list.away(page);
+    await settle(page);
+    const pressed = (await page.evaluate('window.listTimer.pressBack()')) as number;
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(`${shown(list.screen)} ${list.rows}`)}).length >= ${rows}`, { timeout: 60_000 });
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
+    await settle(page);
+    return { ...timing, backBlockMs: (await page.evaluate(`window.listTimer.longestBlock(${pressed})`)) as number };
   } finally {
     await context.close();
   }
@@ -160,7 +195,8 @@ async function timeOnce(browser: Browser, origin: string, list: ListCase, rows: 
 /**
  * Each long list timed `runs` times in Chromium without CPU or network throttling, on a
  * phone-sized page: from the tap that shows it (a section header, a calendar day, Search) to
- * its rows drawn, with the longest main-thread task meanwhile.
+ * its rows drawn, with the longest main-thread task meanwhile; then, where a screen opens over
+ * it (a visit's map, a plan's report form), the longest task on the way back to it.
  */
 export async function measureLists(origin: string, runs: number, rows: number): Promise<ListFigures[]> {
   const browser = await launchChromium();
@@ -185,11 +221,12 @@ export async function listLines(origin: string, runs: number): Promise<string[]>
   const thousand = await measureLists(origin, runs, 1000);
   const fiveThousand = await measureLists(origin, runs, 5000);
   for (const [at, figures] of thousand.entries()) {
-    const pick = (all: ListFigures, key: keyof ListTiming) => ms(all.runs.map((timing) => timing[key]));
+    const pick = (all: ListFigures, key: keyof ListTiming) => ms(all.runs.map((timing) => timing[key] ?? 0));
     const five = fiveThousand[at]!;
+    const back = figures.runs[0]?.backBlockMs === undefined ? '' : `; back to it: longest block ${pick(figures, 'backBlockMs')} and ${pick(five, 'backBlockMs')}`;
     lines.push(
       `  ${`${figures.name}:`.padEnd(36)}1,000 rows drawn ${pick(figures, 'allMs')} (first rows ${pick(figures, 'firstMs')}, ` +
-        `longest block ${pick(figures, 'longestBlockMs')}); 5,000 rows drawn ${pick(five, 'allMs')}, longest block ${pick(five, 'longestBlockMs')}`,
+        `longest block ${pick(figures, 'longestBlockMs')}); 5,000 rows drawn ${pick(five, 'allMs')}, longest block ${pick(five, 'longestBlockMs')}${back}`,
     );
   }
   return lines;

@@ -1,9 +1,6 @@
 import type { Page } from 'puppeteer-core';
-import { emulateOnline, launchChromium, logInByHand, settle, type NetworkConditions } from './chromium.mjs';
-
-/** Lighthouse's mobile profile (150 ms round trip, 1.6 Mbps down, 750 kbps up), applied as DevTools throttles. */
-const slow4g: NetworkConditions = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-const cpuSlowdown = 4;
+import { emulateOnline, launchChromium, logInByHand, settle } from './chromium.mjs';
+import { throttleLikeAPhone } from './throttling';
 
 /**
  * Armed on the history screen: resolves with the milliseconds from the next touch to the first
@@ -67,8 +64,7 @@ async function oneMap(page: Page, origin: string): Promise<number> {
   await settle(page);
 
   await page.evaluate(armMapClock);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...slow4g });
+  await throttleLikeAPhone(cdp);
   await pin!.tap();
   return (await page.evaluate('window.mapDrawn')) as number;
 }

@@ -214,7 +214,10 @@ test('the back button during a slow plans request closes the loader; the plans s
 test.describe('a long day', () => {
   test.use({ hasTouch: true });
 
-  test('1,000 plans on a day all show with their "Visit"; the last is reached by scrolling and the last "Visit" used', async ({ page, standIn }) => {
+  test('1,000 plans on a day all show with their "Visit"; the last is reached by scrolling and the last "Visit" used, again after coming back from its form', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.setState({ longLists: { plans: 1000 } });
     await openSchedule(page, standIn);
     await expect(cards(page)).toHaveCount(1000);
@@ -226,10 +229,21 @@ test.describe('a long day', () => {
     await expect(last).toContainText('Reason Of Visit: Brake service training 1000');
     await expect(last.locator('.visit-done')).toHaveText('Done');
     await shot(page, 'schedule-long-list-end');
-    await cards(page).getByRole('button', { name: 'Visit' }).last().tap();
-    await expect
-      .poll(() => topScreen(page))
-      .toEqual({ tag: 'page-mechanic-training', params: { visitplanid: 100998, pageTag: 'MECHANIC_TRAINING' } });
+    const lastVisit = cards(page).getByRole('button', { name: 'Visit' }).last();
+    const lastForm = { tag: 'page-mechanic-training', params: { visitplanid: 100998, pageTag: 'MECHANIC_TRAINING' } };
+    await lastVisit.tap();
+    await expect.poll(() => topScreen(page)).toEqual(lastForm);
+
+    // Back on the day where it was left, every plan still there.
+    await scheduleCovered(page);
+    await pressBack(page);
+    await expect.poll(() => navStack(page)).toEqual(['page-dashboard', 'page-schedule']);
+    await expect(cards(page)).toHaveCount(1000);
+    await expect(last).toBeInViewport();
+    await shot(page, 'schedule-long-list-back');
+    await expectNoSeriousA11yIssues(page);
+    await lastVisit.tap();
+    await expect.poll(() => topScreen(page)).toEqual(lastForm);
   });
 });
 

@@ -157,7 +157,7 @@ test('an entry without an address or coordinates does not open the map', async (
 test.describe('a long history', () => {
   test.use({ hasTouch: true });
 
-  test('a section of 1,000 entries unfolds them all, each with its buttons; the last is reached by scrolling and used', async ({ page, standIn }) => {
+  test('a section of 1,000 entries unfolds them all, each with its buttons; the last is reached by scrolling and used, again after coming back from a map', async ({ page, standIn }) => {
     await standIn.setState({ longLists: { history: 1000 } });
     await openTracking(page, standIn);
     await sectionHeader(page, 'Distributor Visits').tap();
@@ -174,6 +174,21 @@ test.describe('a long history', () => {
     // Its coordinates are 0.
     await last.getByRole('button', { name: 'Show on map' }).tap();
     await expect(toast(page, 'Address is not available !!')).toBeVisible();
+
+    // The one before has a place: its map, and back to the section as it was left (a back press
+    // while the toast shows would close the toast).
+    await expect(toast(page, 'Address is not available !!')).toHaveCount(0);
+    const placed = entries(page, 'Distributor Visits').nth(998);
+    await expect(placed).toContainText('Tractor Spares 999');
+    await placed.getByRole('button', { name: 'Show on map' }).tap();
+    await expect(page.locator('page-tracking')).toHaveClass(/ion-page-hidden/);
+    await pressBack(page);
+    await expect(tracking(page)).toBeVisible();
+    await expect(entries(page, 'Distributor Visits')).toHaveCount(1000);
+    await expect(last).toBeInViewport();
+    await expect(last.locator('dd')).toContainText(['Scheme briefing 1000']);
+    await last.getByRole('button', { name: 'Show details' }).tap();
+    await expect(last.locator('dd')).toHaveCount(0);
   });
 });
 

@@ -1,11 +1,15 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FIRST_SLICE, InSlicesPipe } from './in-slices.pipe';
+import { FIRST_SLICE, GROUP_ROWS, InSlicesPipe, RowGroup } from './in-slices.pipe';
 
 @Component({
-  template: `@for (row of rows | inSlices; track $index) {
-    <p>{{ row }}</p>
+  template: `@for (group of rows | inSlices; track group.start) {
+    <section [attr.data-start]="group.start">
+      @for (row of group.rows; track $index) {
+        <p>{{ row }}</p>
+      }
+    </section>
   }`,
   imports: [InSlicesPipe],
 })
@@ -30,6 +34,12 @@ describe('InSlicesPipe', () => {
 
   const shown = (): number[] =>
     Array.from(fixture.nativeElement.querySelectorAll('p') as NodeListOf<HTMLElement>).map((row) => Number(row.textContent));
+  /** Each group's first row's place and its row count, as drawn. */
+  const groups = (): [number, number][] =>
+    Array.from(fixture.nativeElement.querySelectorAll('section') as NodeListOf<HTMLElement>).map((group) => [
+      Number(group.dataset['start']),
+      group.querySelectorAll('p').length,
+    ]);
 
   /** The host's code changed its list: its view is marked, as a screen marks its own. */
   function redraw(): void {
@@ -80,5 +90,36 @@ describe('InSlicesPipe', () => {
     rows.length = 2;
     redraw();
     expect(shown()).toEqual([1, 20]);
+  });
+
+  it('draws the rows in groups, the last one filled as the slices come', async () => {
+    show(numbers(2 * GROUP_ROWS + 5));
+    expect(groups()).toEqual([
+      [0, GROUP_ROWS],
+      [GROUP_ROWS, FIRST_SLICE - GROUP_ROWS],
+    ]);
+    await nextFrame(2 * GROUP_ROWS + 5);
+    expect(groups()).toEqual([
+      [0, GROUP_ROWS],
+      [GROUP_ROWS, GROUP_ROWS],
+      [2 * GROUP_ROWS, 5],
+    ]);
+  });
+
+  it('hands a drawn list’s groups on unchanged, so a check of the page has nothing to redraw; a changed row renews only its group', async () => {
+    const pipe = TestBed.runInInjectionContext(() => new InSlicesPipe());
+    const rows = numbers(2 * GROUP_ROWS);
+    pipe.transform(rows);
+    vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(pipe.transform(rows).flatMap((group) => group.rows)).toEqual(rows));
+
+    const drawn: readonly RowGroup<number>[] = pipe.transform(rows);
+    expect(pipe.transform(rows)).toBe(drawn);
+    rows[GROUP_ROWS + 1] = 0;
+    const changed = pipe.transform(rows);
+    expect(changed[0]).toBe(drawn[0]);
+    expect(changed[1]).not.toBe(drawn[1]);
+    expect(changed[1]!.rows[1]).toBe(0);
+    pipe.ngOnDestroy();
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { Config, mdTransitionAnimation } from '@ionic/angular';
 
 export type ScreenParams = Record<string, unknown>;
 
@@ -9,10 +10,16 @@ export type ScreenParams = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
+  private readonly config = inject(Config);
   private nav?: HTMLIonNavElement;
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    // Ionic fetches the page transition when the first screen of a session is pushed, and that
+    // screen moves in only once it has come: a round trip on a slow line in a web build. The one
+    // of Android and the browser (2 kB) is in the start-up code instead; iOS's (37 kB) is still
+    // fetched when first used.
+    if (this.config.get('mode') !== 'ios') nav.animation = mdTransitionAnimation;
   }
 
   async length(): Promise<number> {

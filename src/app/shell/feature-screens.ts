@@ -32,6 +32,10 @@ const featureComponents = [
   () => import('@ionic/core/dist/esm/ion-datetime_3.entry.js'),
   () => import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-modal.entry.js'),
+  // The date picker's month and year wheels, inside every calendar (ion-datetime).
+  () => import('@ionic/core/dist/esm/ion-picker.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-picker-column.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-picker-column-option.entry.js'),
   () => import('@ionic/core/dist/esm/ion-popover.entry.js'),
   () => import('@ionic/core/dist/esm/ion-radio_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),

@@ -12,14 +12,12 @@ import { SessionProvider } from '../../services/session';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
 import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
 import {
-  DetailRow,
   ScheduleView,
   ScheduledVisit,
   allKindsView,
   collectPlans,
   kindView,
   meansNoPlans,
-  planDetails,
   plansOn,
 } from './schedule-view';
 import { ReportScreen, VISIT_KINDS } from './visit-kinds';
@@ -152,10 +150,6 @@ export class SchedulePage implements OnInit {
 
   plannedDay(visit: ScheduledVisit): string {
     return formatDay(visit.day, '/');
-  }
-
-  details(plan: VisitPlan): DetailRow[] {
-    return planDetails(plan);
   }
 
   /** Also run by the filter sheet's buttons, which are not the page's own: the view is marked. */

@@ -5,8 +5,8 @@ import { VISIT_TABS, tabIndexFor, tabPlanIds } from './visit-tabs';
 /**
  * The four visit forms in tabs at the top. A plan opened from the schedule comes with
  * `pageTag` and `visitplanid`: that tab's form gets the plan id, and that tab is selected each
- * time the screen is entered. A tab's form is built the first time the tab is shown and keeps
- * its entries while the user moves between tabs.
+ * time the screen is entered. The selected tab's form is built with the screen, the others the
+ * first time their tab is shown; each keeps its entries while the user moves between tabs.
  */
 @Component({
   selector: 'page-visits',
@@ -32,6 +32,9 @@ export class VisitsPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     [this.DistVisitId, this.RetailerVisitId, this.qStallVisitId, this.mechanicVisitId] = tabPlanIds(this.pageTag, this.visitplanid);
+    // With the screen, not once the tabs report the selection: the screen moves in only when
+    // every component in it is ready, so a form built after that would show up a moment later.
+    this.opened.add(this.tabs[tabIndexFor(this.pageTag)]!.name);
   }
 
   ngAfterViewInit(): void {
