@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { withoutView } from '../../testing/without-view';
 import { FIRST_SLICE, GROUP_ROWS, InSlicesPipe, RowGroup } from './in-slices.pipe';
 
 @Component({
@@ -107,7 +108,7 @@ describe('InSlicesPipe', () => {
   });
 
   it('hands a drawn list’s groups on unchanged, so a check of the page has nothing to redraw; a changed row renews only its group', async () => {
-    const pipe = TestBed.runInInjectionContext(() => new InSlicesPipe());
+    const pipe = withoutView(() => new InSlicesPipe());
     const rows = numbers(2 * GROUP_ROWS);
     pipe.transform(rows);
     vi.advanceTimersToNextFrame();
