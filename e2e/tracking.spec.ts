@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { animationsFinished, expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { pressBack, toast } from './overlays';
 import { scrollDownTo } from './scrolling';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
@@ -206,6 +206,23 @@ function map(page: Page): Locator {
   return screen(page, 'page-visit-location-map');
 }
 
+/** Whether the loaded tiles together reach every edge of the map's area. */
+function tilesCoverTheMap(page: Page): Promise<boolean> {
+  return map(page)
+    .locator('.leaflet-container')
+    .evaluate((container) => {
+      const area = container.getBoundingClientRect();
+      const tiles = [...container.querySelectorAll('img.leaflet-tile-loaded')].map((tile) => tile.getBoundingClientRect());
+      if (tiles.length === 0) return false;
+      return (
+        Math.min(...tiles.map((tile) => tile.left)) <= area.left &&
+        Math.min(...tiles.map((tile) => tile.top)) <= area.top &&
+        Math.max(...tiles.map((tile) => tile.right)) >= area.right &&
+        Math.max(...tiles.map((tile) => tile.bottom)) >= area.bottom
+      );
+    });
+}
+
 type MapStartWindow = Window & { mapStart?: string[] };
 
 /**
@@ -260,6 +277,8 @@ test('the pin opens the map at the visit, with real tiles and the address on eve
   const { x, y } = tileOf(18.5308, 73.8475);
   await expect.poll(() => tiles).toContain(`/tiles/18/${x}/${y}.png`);
   await expect(map(page).locator('img.leaflet-tile-loaded').first()).toHaveCSS('opacity', '1');
+  // The map is made as the screen starts to move in: it took the screen's full size, so its tiles cover all of it.
+  await expect.poll(() => tilesCoverTheMap(page)).toBe(true);
   const marker = map(page).getByRole('button', { name: 'Show the visit address' });
   await expect(marker.locator('path')).toHaveAttribute('fill', '#d32f2f');
 
@@ -325,6 +344,8 @@ test('a map library that does not arrive is told on the map screen; the next tap
   await expect(map(page).locator('.leaflet-container')).toHaveCount(0);
 
   await page.unroute('**/leaflet.css');
+  // The message can come while the screen is still moving in; the user reads it once it is in.
+  await animationsFinished(page);
   await pressBack(page);
   await expect(map(page)).toHaveCount(0);
   await pin.click();

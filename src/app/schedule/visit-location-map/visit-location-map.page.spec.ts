@@ -26,7 +26,7 @@ describe('VisitLocationMapPage', () => {
   it('makes no map and says nothing when no entry was handed over', () => {
     passed = undefined;
     const page = open();
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
     expect(library.load).not.toHaveBeenCalled();
     expect(page.problem).toBe('');
   });

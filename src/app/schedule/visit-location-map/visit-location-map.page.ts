@@ -43,11 +43,19 @@ export class VisitLocationMapPage implements OnDestroy {
   private started = false;
   private gone = false;
 
-  /** The map needs its container's size, which it has only once the screen is shown. */
-  ionViewDidEnter(): void {
+  /**
+   * The screen is in the page, laid out at its full size, as it starts to move in: the map is
+   * made as soon as its library is here, so its tiles are asked for during the move.
+   */
+  ionViewWillEnter(): void {
     if (this.started || !this.locationVisitData) return;
     this.started = true;
     void this.loadMap(this.locationVisitData);
+  }
+
+  /** A size that changed during the move (the toolbar settling) is taken up once it is over. */
+  ionViewDidEnter(): void {
+    this.map?.invalidateSize();
   }
 
   async loadMap(entry: VisitHistoryEntry): Promise<void> {
@@ -66,7 +74,8 @@ export class VisitLocationMapPage implements OnDestroy {
     }
     if (this.gone || !this.canvas) return;
     const container = this.canvas.nativeElement;
-    const map = L.map(container, { center: position, zoom: ZOOM });
+    // Tiles show as soon as they arrive: a fade costs a slow phone frames for nothing.
+    const map = L.map(container, { center: position, zoom: ZOOM, fadeAnimation: false });
     this.map = map;
     L.tileLayer(this.settings.MAP_TILE_URL, { maxZoom: 19 })
       .once('tileerror', () => this.showProblem(TILES_FAILED_TEXT))
