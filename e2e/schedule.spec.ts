@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
 import { actionSheet, chooseFromActionSheet } from './form-steps';
+import { holdRequests } from './held-request';
 import { expectToast, navStack, pressBack, toast } from './overlays';
 import { scrollDownTo } from './scrolling';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
@@ -196,19 +197,26 @@ test('a failed plans request says so and shows the empty calendar', async ({ pag
   for (const date of PLANNED_DAYS) expect((await look(day(page, date))).border).not.toBe('2px solid');
 });
 
-test('the back button during a slow plans request closes the loader; the plans still arrive', async ({ page, standIn }) => {
-  await standIn.behave({ path: plansPath, delayMs: 4000 });
+test('the back button during a slow plans request closes the loader; the calendar shows, and the plans and their marks still arrive', async ({ page, standIn }) => {
+  const plans = await holdRequests(page, plansPath);
   await page.clock.setSystemTime(new Date(`${TODAY}T09:00:00-05:00`));
   await standIn.setState({ schedule: { today: TODAY } });
   await logIn(page, standIn);
   await screen(page, 'page-dashboard').getByRole('button', { name: 'Visits Schedule' }).click();
+  await plans.reached;
   await expect(page.locator('ion-loading')).toHaveCount(1);
   await expect(schedule(page).getByText('There is no visits')).toBeVisible();
   await pressBack(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(schedule(page)).toBeVisible();
+  // The plans are slower than the screen's move: the calendar comes once the screen is in, unmarked.
+  await expect(day(page, 10)).toBeVisible();
+  expect((await look(day(page, 14))).border).not.toBe('2px solid');
+
+  plans.release();
   await expectCards(page, ['Distributor Visit 10/03/2027', 'Key Retailer Visit 10/03/2027']);
   await expect(schedule(page).getByText('There is no visits')).toHaveCount(0);
+  await expect.poll(async () => (await look(day(page, 14))).border).toBe('2px solid');
 });
 
 test.describe('a long day', () => {

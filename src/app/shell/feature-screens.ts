@@ -1,4 +1,5 @@
 import type { ScreenLoader } from '../services/lazy-screen';
+import { CALENDAR_CODE } from '../schedule/schedule/calendar-code';
 import { VISIT_SCREEN_LOADERS, visitsModule } from '../visits/visit-screens';
 
 // Each subsystem's screens are a module of their own, fetched when one of them is first opened
@@ -29,13 +30,9 @@ const featureComponents = [
   () => import('@ionic/core/dist/esm/ion-alert.entry.js'),
   () => import('@ionic/core/dist/esm/ion-back-button.entry.js'),
   () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
-  () => import('@ionic/core/dist/esm/ion-datetime_3.entry.js'),
   () => import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-modal.entry.js'),
-  // The date picker's month and year wheels, inside every calendar (ion-datetime).
-  () => import('@ionic/core/dist/esm/ion-picker.entry.js'),
-  () => import('@ionic/core/dist/esm/ion-picker-column.entry.js'),
-  () => import('@ionic/core/dist/esm/ion-picker-column-option.entry.js'),
+  ...CALENDAR_CODE,
   () => import('@ionic/core/dist/esm/ion-popover.entry.js'),
   () => import('@ionic/core/dist/esm/ion-radio_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),

@@ -90,6 +90,29 @@ describe('SchedulePage', () => {
     expect(display.hides).toBe(1);
   });
 
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['the plans read', (r) => r.flush({ resultObject: lists })],
+    ['a failed request', (r) => r.flush('down', { status: 500, statusText: 'Error' })],
+    ['a reply that cannot be read', (r) => r.flush({ resultObject: 'odd' })],
+  ])('the calendar is built once the plans have answered: %s', async (_case, answer) => {
+    page.ngOnInit();
+    const request = http.expectOne(PLANS);
+    expect(page.calendarShown).toBe(false);
+    answer(request);
+    await settle();
+    expect(page.calendarShown).toBe(true);
+  });
+
+  it('the calendar is built once the screen is in when the plans are slower; their marks come later', async () => {
+    page.ngOnInit();
+    const request = http.expectOne(PLANS);
+    page.ionViewDidEnter();
+    expect([page.calendarShown, page.highlightedDates]).toEqual([true, []]);
+    request.flush({ resultObject: lists });
+    await settle();
+    expect(page.highlightedDates.map((mark) => mark.date)).toEqual(['2027-03-10', '2027-03-12']);
+  });
+
   it('a tapped day shows its plans; a kind shows all its plans; Cancel goes back to today’s', async () => {
     await loaded((r) => r.flush({ resultObject: lists }));
     page.onChange('2027-03-11');

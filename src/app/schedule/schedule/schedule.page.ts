@@ -9,6 +9,7 @@ import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { firstValue } from '../../services/first-value';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
+import { fetchCalendarCode } from './calendar-code';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
 import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
 import {
@@ -69,10 +70,18 @@ export class SchedulePage implements OnInit {
   selectedVisitType = ' ';
   /** The chosen day, as the calendar reports it. */
   dateMulti?: DayKey;
+  /**
+   * The calendar is built once the plans are read (or could not be), so that it is drawn once,
+   * with its marks, and the screen can start moving in without waiting for it; when the plans
+   * are slower than the screen's move, it is built once the screen is in and marked later.
+   */
+  calendarShown = false;
 
   private readonly filterOpen = new RunGuard();
 
   ngOnInit(): void {
+    // The calendar is built after the plans' reply: its code comes meanwhile.
+    fetchCalendarCode();
     void this.getVisitPlans(this.userId);
   }
 
@@ -93,9 +102,16 @@ export class SchedulePage implements OnInit {
       this.noVisit = this.VisitPlans.length === 0;
       if (this.noVisit) void this.display.showToast(NO_VISITS_TOAST);
     } finally {
+      this.calendarShown = true;
       this.display.hideLoader();
       this.view.markForCheck();
     }
+  }
+
+  ionViewDidEnter(): void {
+    if (this.calendarShown) return;
+    this.calendarShown = true;
+    this.view.markForCheck();
   }
 
   /** A day tapped: its plans, of the chosen kind only when one is chosen. */
