@@ -129,10 +129,11 @@ async function main(): Promise<void> {
       );
     }
     if (only.has('map')) {
-      const map = await measureMap(origin, runs, (at, ms) => console.log(`  map run ${at}/${runs}: ${ms.toFixed(0)} ms`));
+      const map = await measureMap(origin, served, runs, (code, at, ms) => console.log(`  map, code ${code}, run ${at}/${runs}: ${ms.toFixed(0)} ms`));
+      const told = (all: number[]) => `median ${median(all).toFixed(0)} ms (${all.map((ms) => ms.toFixed(0)).join(', ')})`;
       lines.push(
         `Map, from the pin tap to the map drawn (tiles shown), 4x CPU, 150 ms latency, 1.6 Mbps: ` +
-          `median ${median(map).toFixed(0)} ms (${map.map((ms) => ms.toFixed(0)).join(', ')})`,
+          `${told(map['fetched at the tap'])}; its code on the phone (answered at once): ${told(map['on the phone'])}`,
       );
     }
     if (only.has('screens')) lines.push(...(await screenLines(origin, served, runs)));
