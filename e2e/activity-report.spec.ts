@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { TEST_DAY, expect, expectNoSeriousA11yIssues, shot, startOnTestDay, test } from './fixtures';
 import { actionSheet, addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert, expectDoubleTapsOnlyOpenThePicker } from './form-steps';
 import { alertBox, expectToast, navStack, pressBack } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
@@ -24,10 +24,11 @@ function messages(form: Locator): Locator {
 }
 
 test('a complete activity report is posted with its exact JSON text, then the form is cleared', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   await standIn.setState({ geocode: { address: ADDRESS } });
   await logIn(page, standIn);
   const form = await openActivities(page);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = TEST_DAY;
   const shownToday = today.split('-').reverse().join('-');
   await expect(form.getByRole('textbox', { name: 'From Date' })).toHaveValue(shownToday);
   await expect(form.getByRole('textbox', { name: 'To Date' })).toHaveValue(shownToday);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, settled, shot, test } from './fixtures';
+import { TEST_DAY, animationsFinished, expect, expectNoSeriousA11yIssues, pauseClock, settled, shot, startOnTestDay, test } from './fixtures';
 import { jpegSize, makeJpeg } from './fixtures/photos';
 import { actionSheet, addPictureThroughFileChooser, confirmAlert, expectDoubleTapsOnlyOpenThePicker } from './form-steps';
 import { holdRequests } from './held-request';
@@ -65,6 +65,7 @@ async function submitAndConfirm(page: Page, f: Locator): Promise<void> {
 }
 
 test('a complete distributor report is posted with the position, its address and the exact JSON text, then the form is cleared', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   const f = await openForm(page, standIn);
   await expectNoSeriousA11yIssues(page);
   await shot(page, 'visits-distributor-form-empty');
@@ -79,7 +80,7 @@ test('a complete distributor report is posted with the position, its address and
   const geocode = await standIn.waitForRequest('/maps/api/geocode/json');
   expect(geocode.query).toEqual({ latlng: '18.5204,73.8567', key: STAND_IN_GEOCODE_KEY });
   expect(sent['Address']).toMatch(/Pune, Maharashtra 411\d{3}, India$/);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = TEST_DAY;
   const outside = sent['Picture_of_Warehouse_outside'] as string[];
   const inside = sent['Picture_of_Warehouse_Inside'] as string[];
   expect(outside).toHaveLength(1);
@@ -251,11 +252,11 @@ test('the tabs switch the title and each form keeps its entries', async ({ page,
 });
 
 test('the date rows pick within their bounds, and the plan tick writes "NAP-" with the plan date', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   const f = await openForm(page, standIn);
-  const now = new Date();
-  const today = now.toISOString().slice(0, 10);
-  const earlier = new Date(now.getTime());
-  earlier.setDate(earlier.getDate() - 2);
+  const today = TEST_DAY;
+  const earlier = new Date(`${TEST_DAY}T12:00:00Z`);
+  earlier.setUTCDate(earlier.getUTCDate() - 2);
   const shown = (date: string) => date.split('-').reverse().join('-');
   await expect(f.getByRole('textbox', { name: /^Date Time/ })).toHaveValue(shown(today));
 

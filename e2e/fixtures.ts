@@ -88,6 +88,17 @@ export async function drawFrame(page: Page): Promise<void> {
 }
 
 /**
+ * The day the form tests run on. Their page's clock starts at its noon (UTC, the same day in
+ * the zones the tests use), so a run that crosses midnight cannot change "today" between a
+ * form's opening and the checks of what it shows and sends.
+ */
+export const TEST_DAY = '2027-03-10';
+
+export async function startOnTestDay(page: Page): Promise<void> {
+  await page.clock.setSystemTime(new Date(`${TEST_DAY}T12:00:00Z`));
+}
+
+/**
  * Stops the page's clock (installed with `page.clock.install()`) about where it is: a little
  * ahead, since it runs on while the command travels and it cannot be set back.
  */

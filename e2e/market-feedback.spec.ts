@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, shot, test } from './fixtures';
+import { TEST_DAY, expect, expectNoSeriousA11yIssues, shot, startOnTestDay, test } from './fixtures';
 import { addPictureThroughFileChooser, chooseFromActionSheet, confirmAlert } from './form-steps';
 import { alertBox, expectToast } from './overlays';
 import { DEMO_USER, logIn, screen, waitForNoLoader } from './session';
@@ -52,10 +52,11 @@ function head(today: string, type: number, sub: string, others: string): string 
 }
 
 test('a type with sub-types: its own sub-type name, posted with its exact JSON text', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   await standIn.setState({ geocode: { address: ADDRESS } });
   await logIn(page, standIn);
   const form = await openFeedback(page);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = TEST_DAY;
   await chooseType(page, form, 'Product Quality');
   expect((await standIn.waitForRequest('/api/Visit/GetFeedbacksubcategory')).rawBody).toBe('{"FedbackId":"1"}');
   await choiceRow(form, 'Sub Feedback Types').click();
@@ -84,10 +85,11 @@ test('a type with sub-types: its own sub-type name, posted with its exact JSON t
 });
 
 test('"Spares Price": the part from the lookup, the vendor block, the invoice alert, then the report with its exact JSON text', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   await standIn.setState({ geocode: { address: ADDRESS } });
   await logIn(page, standIn);
   const form = await openFeedback(page);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = TEST_DAY;
   await chooseType(page, form, 'Spares Price');
   await fillPlace(page, form);
   await expect(form.getByRole('group', { name: 'Vendor details' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsFinished, drawFrame, expect, expectNoSeriousA11yIssues, pauseClock, shot, test } from './fixtures';
+import { TEST_DAY, animationsFinished, drawFrame, expect, expectNoSeriousA11yIssues, pauseClock, shot, startOnTestDay, test } from './fixtures';
 import { makeJpeg } from './fixtures/photos';
 import { addPictureThroughFileChooser, confirmAlert } from './form-steps';
 import { holdRequests } from './held-request';
@@ -12,7 +12,7 @@ import { choiceRow, chooseOption, openVisitsFromDashboard, pictureSlots, reportP
 // form (a screen of its own), each posted with the browser's position and the stand-in's address.
 
 const PUNE = { Latitude: 18.5204, Longitude: 73.8567 };
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => TEST_DAY;
 
 interface FormUnderTest {
   name: string;
@@ -159,6 +159,7 @@ for (const form of [RETAILER, OUTLET, MECHANIC, TRAINING]) {
 }
 
 test('a complete key-retailer report with every choice, the business types as ids and a next-action plan', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   const f = await openForm(page, standIn, RETAILER);
   await choosePlace(page, f);
   await chooseSeveral(page, f, 'Type of Business', ['Tractor Spare Parts', 'Lubricants & Oils']);
@@ -194,6 +195,7 @@ test('a complete key-retailer report with every choice, the business types as id
 });
 
 test('an outlet report leaves untouched business types out; after the reset the first zone and potential are preset and a second report sends null', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   const f = await openForm(page, standIn, OUTLET);
   await expect(choiceRow(f, 'QStall Annual Potential for Norland Parts')).toContainText('Up to ₹5 Lakh');
   await choosePlace(page, f);
@@ -279,6 +281,7 @@ test.describe('on a touch screen', () => {
 });
 
 test('a mechanic visit report with its choices; after the reset the first potential is chosen again and a second report sends nulls', async ({ page, standIn }) => {
+  await startOnTestDay(page);
   const f = await openForm(page, standIn, MECHANIC);
   await choosePlace(page, f);
   await chooseSeveral(page, f, 'Type of Business', ['Tractor Service Workshop']);
@@ -322,6 +325,7 @@ test('a mechanic visit report with its choices; after the reset the first potent
 
 test('a training report sends the serial number shown, the participants as ids and their count as text; a failed post keeps the number, a filed report renews it', async ({ page, standIn, consoleGuard }) => {
   consoleGuard.allow(/status of 500/);
+  await startOnTestDay(page);
   const f = await openForm(page, standIn, TRAINING);
   const serialField = f.getByLabel('Serial Number');
   await expect(serialField).toHaveValue(/^F\d{2}\d{13}$/);
