@@ -93,6 +93,6 @@ async function oneMap(page: Page, origin: string, served: string, cached: string
   tapped = true;
   await pin!.tap();
   const ms = (await page.evaluate('window.mapDrawn')) as number;
-  if (cached.length === 0 && code.length === 0) throw new Error('The map fetched no code at the tap: the figure would not be of a first map');
+  if (!intercepted && code.length === 0) throw new Error('The map fetched no code at the tap: the figure would not be of a first map');
   return { ms, code };
 }

@@ -1,5 +1,5 @@
 import type { ScreenLoader } from '../services/lazy-screen';
-import { CALENDAR_CODE } from '../schedule/schedule/calendar-code';
+import { CALENDAR_CODE } from '../services/calendar-code';
 import { VISIT_SCREEN_LOADERS, visitsModule } from '../visits/visit-screens';
 
 // Each subsystem's screens are a module of their own, fetched when one of them is first opened

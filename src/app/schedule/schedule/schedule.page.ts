@@ -3,13 +3,13 @@ import { ActionSheetController } from '@ionic/angular';
 import type { DatetimeHighlight } from '@ionic/core';
 
 import { CommonServiceProvider } from '../../services/common-service';
+import { fetchCalendarCode } from '../../services/calendar-code';
 import { debugLog } from '../../services/debug-log';
 import { DisplayServiceProvider } from '../../services/display-service';
 import { LazyScreens, ScreenLoader } from '../../services/lazy-screen';
 import { firstValue } from '../../services/first-value';
 import { RunGuard } from '../../services/run-guard';
 import { SessionProvider } from '../../services/session';
-import { fetchCalendarCode } from './calendar-code';
 import { DayKey, addDays, formatDay, localToday, readLocalDay } from '../local-day';
 import type { VisitPlan, VisitPlansQuery } from '../schedule.models';
 import {

@@ -53,7 +53,7 @@ export class VisitLocationMapPage implements OnDestroy {
     void this.loadMap(this.locationVisitData);
   }
 
-  /** A size that changed during the move (the toolbar settling) is taken up once it is over. */
+  /** The map takes its container's size again once the screen is in, should it have changed during the move. */
   ionViewDidEnter(): void {
     this.map?.invalidateSize();
   }

@@ -1,8 +1,9 @@
-import { debugLog } from '../../services/debug-log';
+import { debugLog } from './debug-log';
 
 /**
- * The framework's calendar (ion-datetime) and the month and year wheels inside it. Its component
- * loader fetches them only when a calendar is first shown, and the calendar waits for them.
+ * The framework's calendar (ion-datetime) and the month and year wheels inside it, shown by the
+ * schedule, the history's date pickers and the forms' date rows. Its component loader fetches
+ * them only when a calendar is first shown, and the calendar waits for them.
  */
 export const CALENDAR_CODE: ReadonlyArray<() => Promise<unknown>> = [
   () => import('@ionic/core/dist/esm/ion-datetime_3.entry.js'),
